@@ -1,0 +1,38 @@
+/** Deployment settings, read once from `window.APP_CONFIG` (served as `/app-config.js`). */
+export interface AppConfig {
+  /** Backend site root; empty means the origin the app is served from. */
+  siteUrl: string;
+  mapKey: string;
+  browserMapKey: string;
+  tileUrl: string;
+  androidStoreLink: string;
+  iosStoreLink: string;
+  /** Origin and path prefix a payment widget script must have to be loaded. */
+  paymentWidgetOrigin: string;
+  paymentWidgetPath: string;
+  /** 'android' or 'ios' makes the web build act as that phone; empty means a plain browser. */
+  simulatedDevice: '' | 'android' | 'ios';
+}
+
+const DEFAULTS: AppConfig = {
+  siteUrl: '',
+  mapKey: '',
+  browserMapKey: '',
+  tileUrl: '/dev/tiles/{z}/{x}/{y}.png',
+  androidStoreLink: '',
+  iosStoreLink: '',
+  paymentWidgetOrigin: '',
+  paymentWidgetPath: '/dev/gateway/',
+  simulatedDevice: '',
+};
+
+export function readAppConfig(source: unknown = (globalThis as { APP_CONFIG?: unknown }).APP_CONFIG): AppConfig {
+  const given = (source && typeof source === 'object' ? source : {}) as Partial<AppConfig>;
+  return { ...DEFAULTS, ...given };
+}
+
+/** The site root: an address ending in "/". */
+export function siteRoot(config: AppConfig, origin: string = globalThis.location?.origin ?? ''): string {
+  const root = config.siteUrl || origin;
+  return root.endsWith('/') ? root : `${root}/`;
+}

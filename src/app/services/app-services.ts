@@ -1,0 +1,89 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, filter } from 'rxjs';
+
+import { API_URL } from '../config/settings';
+import { AnswerRule, readAnswer } from './answer-rules';
+import { ApiResponse, BackendScript } from './api-response';
+import { AppEvent, EventBus } from './app-event';
+import { backendAddress, sendBackendCall, withoutMissingFields } from './backend-client';
+import { englishNumbersFormat } from './digits';
+import { isGiven } from './given';
+import { LOCAL_STORE } from './local-store.token';
+
+/** The app-wide service every page shares: backend calls, store, event bus, toasts. */
+@Injectable({ providedIn: 'root' })
+export class AppServices {
+  readonly localStorage = inject(LOCAL_STORE);
+  private readonly http = inject(HttpClient);
+  private readonly apiUrl = inject(API_URL);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+  private readonly bus = new EventBus();
+
+  /** The app language sent with device registration: the stored `lang`, then each `lang` event. */
+  lang = this.localStorage.get('lang');
+
+  constructor() {
+    this.on('lang').subscribe((event) => {
+      if (isGiven(event.data)) this.lang = String(event.data);
+    });
+  }
+
+  /** POSTs the body as JSON to `API_URL` + script + "?action=" + action, with the stored token. */
+  post(
+    PAGE_PHP: BackendScript | string,
+    action: string,
+    body: Record<string, unknown> = {},
+    params?: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Observable<ApiResponse> {
+    const address = backendAddress(this.apiUrl, PAGE_PHP, action, params);
+    return sendBackendCall(
+      this.http,
+      address,
+      withoutMissingFields(body),
+      this.localStorage.get('authentication_code'),
+      headers,
+    );
+  }
+
+  /** Reads an answer by its rule, shows the rule's toast, and tells whether it succeeded. */
+  answer(rule: AnswerRule, res: ApiResponse | null | undefined): boolean {
+    const reading = readAnswer(rule, res);
+    if (reading.toast) void this.toast(reading.toast);
+    return reading.ok;
+  }
+
+  eventsPublish(key: string, value: unknown): void {
+    this.bus.publish(key, value);
+  }
+
+  getObservable(): Observable<AppEvent> {
+    return this.bus.asObservable();
+  }
+
+  /** The events of one type. */
+  on(eventType: string): Observable<AppEvent> {
+    return this.getObservable().pipe(filter((event) => event.event_type === eventType));
+  }
+
+  /** Shows a translated message; an absent or empty message shows nothing. */
+  async toast(message: unknown, time = 3000, locationtost: 'top' | 'middle' | 'bottom' = 'top'): Promise<void> {
+    if (!isGiven(message)) return;
+    const text = String(message);
+    const toast = await this.toasts.create({
+      message: this.translate.instant(text),
+      duration: time,
+      position: locationtost,
+      cssClass: 'toast-class',
+    });
+    await toast.present();
+  }
+
+  englishNumbersFormat<T>(str: T): T {
+    return englishNumbersFormat(str);
+  }
+}

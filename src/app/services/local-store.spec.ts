@@ -1,0 +1,82 @@
+import { LocalStore } from './local-store';
+
+function makeStore() {
+  window.localStorage.clear();
+  const written: Array<[string, string]> = [];
+  const removed: string[] = [];
+  const store = new LocalStore(window.localStorage, {
+    write: async (key, value) => {
+      written.push([key, value]);
+    },
+    remove: async (key) => {
+      removed.push(key);
+    },
+  });
+  return { store, written, removed };
+}
+
+describe('LocalStore', () => {
+  it('reads absent keys as the empty text and the empty record', () => {
+    const { store } = makeStore();
+    expect(store.get('lang')).toBe('');
+    expect(store.getObject('userInfo')).toEqual({});
+    expect(store.get('authentication_code')).toBe('');
+  });
+
+  it('round-trips texts and records, and hands out a fresh record each time', () => {
+    const { store } = makeStore();
+    store.set('lang', 'en');
+    store.setObject('userInfo', { id: '7', user_type: 'client' });
+    expect(store.get('lang')).toBe('en');
+    const first = store.getObject<{ id: string }>('userInfo');
+    first.id = 'changed';
+    expect(store.getObject('userInfo')).toEqual({ id: '7', user_type: 'client' });
+  });
+
+  it('reads an empty or broken stored record as the empty record', () => {
+    const { store } = makeStore();
+    store.set('location', '');
+    expect(store.getObject('location')).toEqual({});
+    window.localStorage.setItem('location', '{broken');
+    expect(store.getObject('location')).toEqual({});
+  });
+
+  it('keeps the credentials and the token out of local storage', () => {
+    const { store, written } = makeStore();
+    store.set('mobile', '966500000001');
+    store.set('password', 'secret');
+    store.set('authentication_code', 'tok');
+    expect(window.localStorage.length).toBe(0);
+    expect(store.get('password')).toBe('secret');
+    expect(written).toEqual([
+      ['mobile', '966500000001'],
+      ['password', 'secret'],
+      ['authentication_code', 'tok'],
+    ]);
+  });
+
+  it('serves the secure values loaded at start synchronously', () => {
+    const { store } = makeStore();
+    store.loadSecure({ authentication_code: 'from-last-run', other: 'ignored' });
+    expect(store.get('authentication_code')).toBe('from-last-run');
+    expect(store.get('other')).toBe('');
+  });
+
+  it('removes plain and secure keys', () => {
+    const { store, removed } = makeStore();
+    store.set('loginDataCash', '{"a":1}');
+    store.set('mobile', '9665');
+    store.remove('loginDataCash');
+    store.remove('mobile');
+    expect(store.get('loginDataCash')).toBe('');
+    expect(store.get('mobile')).toBe('');
+    expect(removed).toEqual(['mobile']);
+  });
+
+  it('keeps the later of two writes', () => {
+    const { store } = makeStore();
+    store.set('lang', 'ar');
+    store.set('lang', 'en');
+    expect(store.get('lang')).toBe('en');
+  });
+});

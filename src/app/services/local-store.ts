@@ -1,0 +1,68 @@
+/** Keys kept in the secure credential store instead of plain local storage. */
+export const SECURE_KEYS: readonly string[] = ['mobile', 'password', 'authentication_code'];
+
+/** Where secure keys are persisted; reads come from the copy loaded before the app starts. */
+export interface CredentialWriter {
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The app's key-value store. Plain keys live in the web view's local storage; the saved
+ * credentials and the token live in the secure store, mirrored in memory so reads stay synchronous.
+ */
+export class LocalStore {
+  private readonly secureCopy = new Map<string, string>();
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly credentials: CredentialWriter,
+  ) {}
+
+  /** Takes the secure values read at start. */
+  loadSecure(values: Record<string, string>): void {
+    this.secureCopy.clear();
+    for (const key of SECURE_KEYS) {
+      if (typeof values[key] === 'string') this.secureCopy.set(key, values[key]);
+    }
+  }
+
+  get(key: string): string {
+    if (SECURE_KEYS.includes(key)) return this.secureCopy.get(key) ?? '';
+    return this.storage.getItem(key) ?? '';
+  }
+
+  set(key: string, value: unknown): void {
+    const text = value === undefined || value === null ? '' : String(value);
+    if (SECURE_KEYS.includes(key)) {
+      this.secureCopy.set(key, text);
+      this.credentials.write(key, text).catch(() => console.warn(`secure store: could not write ${key}`));
+      return;
+    }
+    this.storage.setItem(key, text);
+  }
+
+  getObject<T extends object = Record<string, any>>(key: string): T {
+    const text = this.get(key);
+    if (!text) return {} as T;
+    try {
+      const value = JSON.parse(text);
+      return value && typeof value === 'object' ? value : ({} as T);
+    } catch {
+      return {} as T;
+    }
+  }
+
+  setObject(key: string, value: unknown): void {
+    this.set(key, JSON.stringify(value ?? {}));
+  }
+
+  remove(key: string): void {
+    if (SECURE_KEYS.includes(key)) {
+      this.secureCopy.delete(key);
+      this.credentials.remove(key).catch(() => console.warn(`secure store: could not remove ${key}`));
+      return;
+    }
+    this.storage.removeItem(key);
+  }
+}
