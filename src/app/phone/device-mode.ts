@@ -1,0 +1,33 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { readAppConfig } from '../config/app-config';
+import { APP_CONFIG } from '../config/settings';
+
+/**
+ * Who serves the phone facilities: Capacitor's plugins on a phone, the simulated device in a
+ * web build set up to act as a phone, or the plain browser.
+ */
+export type DeviceMode = 'native' | 'simulated' | 'browser';
+
+export function deviceMode(
+  isNative: boolean = Capacitor.isNativePlatform(),
+  simulatedDevice: unknown = readAppConfig().simulatedDevice,
+): DeviceMode {
+  if (isNative) return 'native';
+  return simulatedDevice === 'android' || simulatedDevice === 'ios' ? 'simulated' : 'browser';
+}
+
+/** The controls kit's settings: iOS look everywhere; a simulated phone gets the hardware back button too. */
+export function ionicConfigFor(mode: DeviceMode): { mode: 'ios'; hardwareBackButton: boolean } {
+  return { mode: 'ios', hardwareBackButton: mode !== 'browser' };
+}
+
+/** The mode of this run, chosen once from the platform and the app's settings. */
+export const DEVICE_MODE = new InjectionToken<DeviceMode>('DEVICE_MODE', {
+  providedIn: 'root',
+  factory: () => {
+    const config = inject(APP_CONFIG, { optional: true }) ?? readAppConfig();
+    return deviceMode(Capacitor.isNativePlatform(), config.simulatedDevice);
+  },
+});

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+
+import { CredentialStorage } from './credential-storage';
+import { DEVICE_MODE } from './device-mode';
+import { NativeCredentialStorage } from './native-credential-storage';
+import { openWebCredentialStorage } from './web-credential-storage';
+
+/**
+ * The saved credentials and the token: Keychain/Keystore on a phone, an encrypted IndexedDB
+ * store on the web. Operations run one after another in the order they were asked, so a write
+ * followed at once by a remove always ends removed.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecureStore {
+  private readonly storage: Promise<CredentialStorage> =
+    inject(DEVICE_MODE) === 'native' ? Promise.resolve(new NativeCredentialStorage()) : openWebCredentialStorage();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Every stored key with its value. */
+  load(): Promise<Record<string, string>> {
+    return this.enqueue((storage) => storage.load());
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.enqueue((storage) => storage.write(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue((storage) => storage.remove(key));
+  }
+
+  private enqueue<T>(operation: (storage: CredentialStorage) => Promise<T>): Promise<T> {
+    const result = this.queue.then(() => this.storage).then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
