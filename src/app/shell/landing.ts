@@ -1,0 +1,24 @@
+import { isGiven } from '../services/given';
+
+/** Where the app lands at start and after a sign-in. */
+export interface Landing {
+  root: string;
+  /** Opened forward 1000 ms after the root: the card-payment return of a client. */
+  resume?: string;
+}
+
+/** The address path split on "/": element 0 is empty, element 1 the first segment. */
+export function pathParts(address: string): string[] {
+  return address.split('/');
+}
+
+export function landingRoute(userInfo: Record<string, any>, startAddress = '/'): Landing {
+  if (!isGiven(userInfo?.['id'])) return { root: 'login' };
+  const type = userInfo['user_type'];
+  if (type === 'provider' || type === 'representative') return { root: 'tabs/requests' };
+  const parts = pathParts(startAddress);
+  if (parts[1] === 'request-details') {
+    return { root: 'tabs/requests', resume: [parts[1], parts[2], parts[3]].join('/') };
+  }
+  return { root: 'tabs/home' };
+}
