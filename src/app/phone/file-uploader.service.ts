@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { SIMULATED_DEVICE } from './simulated-device.token';
+
+export interface UploadRequest {
+  url: string;
+  file: Blob;
+  fileName: string;
+  /** The form field that carries the file; "file" unless given. */
+  fieldName?: string;
+  /** The file's mime type; the blob's own type unless given. */
+  type?: string;
+  headers?: Record<string, string>;
+  /** Added to the address's query. */
+  params?: Record<string, string | number>;
+}
+
+export type UploadEvent =
+  | { kind: 'progress'; loaded: number; total: number }
+  | { kind: 'response'; status: number; body: string };
+
+/** A transfer that failed or was answered outside 2xx (status 0: no answer at all). */
+export class UploadError extends Error {
+  constructor(readonly status: number) {
+    super(status ? `Upload answered ${status}` : 'Upload failed');
+  }
+}
+
+export function uploadAddress(url: string, params: Record<string, string | number> = {}): string {
+  const address = new URL(url, document.baseURI);
+  for (const [key, value] of Object.entries(params)) address.searchParams.set(key, String(value));
+  return address.href;
+}
+
+@Injectable({ providedIn: 'root' })
+export class FileUploader {
+  private readonly simulated = inject(SIMULATED_DEVICE);
+
+  /**
+   * One multipart POST of the file, sent whole with a known length. Emits progress for each
+   * event with a computable total, then the answer, then completes. Unsubscribing aborts it.
+   */
+  upload(request: UploadRequest): Observable<UploadEvent> {
+    return new Observable<UploadEvent>((subscriber) => {
+      const fieldName = request.fieldName ?? 'file';
+      const type = request.type ?? request.file.type;
+      const headers = request.headers ?? {};
+      const url = uploadAddress(request.url, request.params);
+      const file = type === request.file.type ? request.file : new Blob([request.file], { type });
+      const form = new FormData();
+      form.append(fieldName, file, request.fileName);
+
+      this.simulated?.uploads.push({
+        url,
+        fieldName,
+        fileName: request.fileName,
+        type,
+        size: request.file.size,
+        headerNames: Object.keys(headers),
+      });
+
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) subscriber.next({ kind: 'progress', loaded: event.loaded, total: event.total });
+      };
+      xhr.onload = () => {
+        if (xhr.status < 200 || xhr.status > 299) {
+          subscriber.error(new UploadError(xhr.status));
+          return;
+        }
+        subscriber.next({ kind: 'response', status: xhr.status, body: xhr.responseText });
+        subscriber.complete();
+      };
+      xhr.onerror = () => subscriber.error(new UploadError(0));
+      xhr.ontimeout = () => subscriber.error(new UploadError(0));
+      xhr.onabort = () => subscriber.error(new UploadError(0));
+      xhr.send(form);
+
+      return () => {
+        if (xhr.readyState !== XMLHttpRequest.DONE) {
+          xhr.onabort = null;
+          xhr.abort();
+        }
+      };
+    });
+  }
+}
