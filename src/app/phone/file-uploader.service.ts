@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { multipartBody } from './multipart-body';
 import { SIMULATED_DEVICE } from './simulated-device.token';
 
 export interface UploadRequest {
@@ -38,18 +39,16 @@ export class FileUploader {
   private readonly simulated = inject(SIMULATED_DEVICE);
 
   /**
-   * One multipart POST of the file, sent whole with a known length. Emits progress for each
+   * One multipart POST with the file as its only part, sent whole with a known length. Emits progress for each
    * event with a computable total, then the answer, then completes. Unsubscribing aborts it.
    */
   upload(request: UploadRequest): Observable<UploadEvent> {
     return new Observable<UploadEvent>((subscriber) => {
       const fieldName = request.fieldName ?? 'file';
-      const type = request.type ?? request.file.type;
+      const type = request.type || request.file.type || 'application/octet-stream';
       const headers = request.headers ?? {};
       const url = uploadAddress(request.url, request.params);
-      const file = type === request.file.type ? request.file : new Blob([request.file], { type });
-      const form = new FormData();
-      form.append(fieldName, file, request.fileName);
+      const { body, contentType } = multipartBody(fieldName, request.fileName, type, request.file);
 
       this.simulated?.uploads.push({
         url,
@@ -62,7 +61,10 @@ export class FileUploader {
 
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
-      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      for (const [name, value] of Object.entries(headers)) {
+        if (name.toLowerCase() !== 'content-type') xhr.setRequestHeader(name, value);
+      }
+      xhr.setRequestHeader('Content-Type', contentType);
       xhr.upload.onprogress = (event) => {
         if (event.lengthComputable) subscriber.next({ kind: 'progress', loaded: event.loaded, total: event.total });
       };
@@ -77,7 +79,7 @@ export class FileUploader {
       xhr.onerror = () => subscriber.error(new UploadError(0));
       xhr.ontimeout = () => subscriber.error(new UploadError(0));
       xhr.onabort = () => subscriber.error(new UploadError(0));
-      xhr.send(form);
+      xhr.send(body);
 
       return () => {
         if (xhr.readyState !== XMLHttpRequest.DONE) {
