@@ -1,0 +1,27 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/open';
+
+/** Sign-in tokens: 32 random bytes handed out as hex; only their SHA-256 is stored. */
+
+function tokenHash(token: string): string {
+  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = crypto.randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, tokenHash(token));
+  return token;
+}
+
+/** The id of the token's user, or null for an unknown or revoked token. */
+export function userIdForToken(db: Db, token: string): number | null {
+  if (!/^[0-9a-f]{64}$/i.test(token)) return null;
+  const row = db
+    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
+    .get(tokenHash(token.toLowerCase())) as { user_id: number } | undefined;
+  return row ? row.user_id : null;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
+}

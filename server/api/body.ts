@@ -1,0 +1,35 @@
+/** Readers for body fields, which the app sends as JSON texts or numbers alike. */
+export type Body = Record<string, unknown>;
+
+/** The field as trimmed text; "" when absent, null or not a scalar. */
+export function textField(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return '';
+}
+
+/** The field as typed, untrimmed (passwords keep their spaces); "" when absent. */
+export function rawTextField(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A positive whole id, or null. */
+export function idField(body: Body, name: string): number | null {
+  const text = textField(body, name);
+  if (!/^[0-9]+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** 1/0, "1"/"0", true/false; null for anything else. */
+export function flagField(body: Body, name: string): boolean | null {
+  const text = textField(body, name).toLowerCase();
+  if (text === '1' || text === 'true') return true;
+  if (text === '0' || text === 'false') return false;
+  return null;
+}

@@ -1,0 +1,15 @@
+/**
+ * Refusal texts answered in `error`. Where the app's translation files hold a fitting key, the
+ * key is the text, so the app shows it translated.
+ */
+export const MESSAGES = {
+  unknownAction: 'Unknown action',
+  unreadableBody: 'An error occurred during the operation, please try again',
+  notSignedIn: 'Please log in to enjoy the app features',
+  notYourAccount: 'This action is not allowed for this account',
+  wrongUserType: 'This action is not allowed for this account',
+  mobileNotRegistered: 'There is no account associated with the mobile number',
+  wrongPassword: 'The password is incorrect',
+  accountDisabled: 'Sorry, your account is currently disabled, please review management',
+  missingField: 'An error occurred during the operation, please try again',
+} as const;

@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { userIdForToken } from '../accounts/tokens';
+import type { Db } from '../db/open';
+import { findUserById, type UserRow } from '../db/users';
+import type { ScriptRegistry } from '../scripts';
+import type { Settings } from '../settings';
+import type { Body } from './body';
+import type { Action, ActionContext } from './context';
+import { normaliseBodyDigits } from './digits';
+import { envelope, Refusal, type ApiResponse } from './envelope';
+import { MESSAGES } from './messages';
+
+interface ApiDeps {
+  db: Db;
+  settings: Settings;
+  scripts: ScriptRegistry;
+}
+
+/** `POST /api/app-api/<script>?action=<action>`: every handled outcome is HTTP 200 with the envelope. */
+export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+  // The body is read as text whatever its content type, so that a body which is not JSON is
+  // refused in the envelope rather than by the framework.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(200).send(envelope({ error: MESSAGES.unreadableBody }));
+    request.log.error({ err: error }, 'action failed');
+    return reply.code(500).send({ error: 'Internal Server Error' });
+  });
+
+  app.post<{ Params: { script: string }; Querystring: { action?: string } }>(
+    '/api/app-api/:script',
+    async (request): Promise<ApiResponse> => {
+      const action = findAction(deps.scripts, request.params.script, request.query.action);
+      if (!action) return envelope({ error: MESSAGES.unknownAction });
+      const body = parseBody(request.body);
+      if (!body) return envelope({ error: MESSAGES.unreadableBody });
+      const token = userToken(request);
+      const ctx: ActionContext = {
+        body: normaliseBodyDigits(body),
+        db: deps.db,
+        settings: deps.settings,
+        user: token ? tokenUser(deps.db, token) : null,
+        token,
+        siteUrl: siteUrl(deps.settings, request),
+        log: request.log,
+      };
+      try {
+        return envelope(await action(ctx));
+      } catch (error) {
+        if (error instanceof Refusal) return envelope({ error: error.error });
+        throw error;
+      }
+    },
+  );
+}
+
+function findAction(scripts: ScriptRegistry, script: string, action: unknown): Action | undefined {
+  if (typeof action !== 'string' || !Object.hasOwn(scripts, script)) return undefined;
+  const actions = scripts[script];
+  return Object.hasOwn(actions, action) ? actions[action] : undefined;
+}
+
+/** A JSON object; an empty body counts as `{}`. Null for anything else. */
+function parseBody(raw: unknown): Body | null {
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return {};
+  if (typeof raw !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Body) : null;
+  } catch {
+    return null;
+  }
+}
+
+function userToken(request: FastifyRequest): string {
+  const header = request.headers['user-token'];
+  return typeof header === 'string' ? header.trim() : '';
+}
+
+function tokenUser(db: Db, token: string): UserRow | null {
+  const userId = userIdForToken(db, token);
+  return userId === null ? null : (findUserById(db, userId) ?? null);
+}
+
+export function siteUrl(settings: Settings, request: FastifyRequest): string {
+  const root = settings.siteUrl || `${request.protocol}://${request.host}`;
+  return root.endsWith('/') ? root : `${root}/`;
+}

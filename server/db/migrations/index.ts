@@ -1,0 +1,8 @@
+import type { Migration } from '../migrate';
+import { reference } from './001-reference';
+import { accounts } from './002-accounts';
+import { providerProfiles } from './003-provider-profiles';
+import { messaging } from './004-messaging';
+
+/** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
+export const MIGRATIONS: readonly Migration[] = [reference, accounts, providerProfiles, messaging];

@@ -1,0 +1,2 @@
+/** SQL default for timestamps: UTC, ISO 8601 with milliseconds. */
+export const NOW = `(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`;

@@ -1,0 +1,3 @@
+import type { ActionMap } from '../api/context';
+
+export const notifications: ActionMap = {};

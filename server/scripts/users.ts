@@ -1,0 +1,55 @@
+import { fullMobile } from '../accounts/mobile';
+import { verifyPassword } from '../accounts/passwords';
+import { issueToken, revokeToken } from '../accounts/tokens';
+import { flagField, idField, rawTextField, textField } from '../api/body';
+import type { ActionMap } from '../api/context';
+import { refuse } from '../api/envelope';
+import { requireSelf } from '../api/identity';
+import { MESSAGES } from '../api/messages';
+import { findUserByMobile } from '../db/users';
+import { userRecord } from '../records/user-record';
+
+export const users: ActionMap = {
+  /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
+  async login(ctx) {
+    const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
+    const mobile = fullMobile(textField(ctx.body, 'mobile'), callKey);
+    const user = mobile ? findUserByMobile(ctx.db, mobile) : undefined;
+    if (!user) refuse(MESSAGES.mobileNotRegistered);
+    const password = rawTextField(ctx.body, 'password');
+    const matches = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
+    if (!matches) refuse(MESSAGES.wrongPassword);
+    if (user.status === '0') refuse(MESSAGES.accountDisabled);
+    const token = issueToken(ctx.db, user.id);
+    return { data: userRecord(ctx.db, user, token) };
+  },
+
+  /** `{user_id, device_token_id}`: revokes the token of the call and detaches the device. */
+  logOut(ctx) {
+    const user = requireSelf(ctx);
+    const deviceId = idField(ctx.body, 'device_token_id');
+    ctx.db.transaction(() => {
+      revokeToken(ctx.db, ctx.token);
+      if (deviceId !== null) {
+        ctx.db.prepare('UPDATE devices SET user_id = NULL WHERE id = ? AND user_id = ?').run(deviceId, user.id);
+      }
+    })();
+    return { data: true };
+  },
+
+  /** `{receive_notifications: 1|0, user_id}`. */
+  updateReceiveNotifications(ctx) {
+    const user = requireSelf(ctx);
+    const receive = flagField(ctx.body, 'receive_notifications');
+    if (receive === null) refuse(MESSAGES.missingField);
+    ctx.db.prepare('UPDATE users SET receive_notifications = ? WHERE id = ?').run(receive ? 1 : 0, user.id);
+    return { data: true };
+  },
+
+  getAppVersion(ctx) {
+    const versions = ctx.db
+      .prepare('SELECT app_version_android, app_version_ios FROM app_versions WHERE id = 1')
+      .get() as { app_version_android: string; app_version_ios: string } | undefined;
+    return { data: versions ?? { app_version_android: '', app_version_ios: '' } };
+  },
+};

@@ -1,0 +1,90 @@
+import path from 'node:path';
+
+/** Everything the server can be told from outside. Each value has a default for the embedded setup. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The SQLite file; defaults to `nabrila.sqlite` inside `dataDir`. */
+  dbFile: string;
+  /** Public site root handed to the app; empty means the origin of each request. */
+  siteUrl: string;
+  /** The built app (Angular's browser output). */
+  appDist: string;
+  /** `demo` fills an empty database with demo data; `none` seeds only the reference data. */
+  seed: 'demo' | 'none';
+  /** Mounts the stand-ins for the platform services under /dev/. */
+  devRoutes: boolean;
+  /** Where SMS texts go: `outbox` keeps them in the database for /dev/sms. */
+  smsMode: 'outbox';
+  /** Country calling code put in front of local mobile numbers. */
+  callKey: string;
+  mapKey: string;
+  browserMapKey: string;
+  tileUrl: string;
+  androidStoreLink: string;
+  iosStoreLink: string;
+  paymentWidgetOrigin: string;
+  paymentWidgetPath: string;
+  simulatedDevice: '' | 'android' | 'ios';
+  /** Position the IP-geolocation stand-in answers. */
+  ipGeoLatitude: string;
+  ipGeoLongitude: string;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+export function readSettings(env: Env = process.env): Settings {
+  const dataDir = path.resolve(text(env, 'DATA_DIR', './data'));
+  return {
+    port: integer(env, 'PORT', 8100),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir,
+    dbFile: path.resolve(text(env, 'DB_FILE', path.join(dataDir, 'nabrila.sqlite'))),
+    siteUrl: text(env, 'SITE_URL', ''),
+    appDist: path.resolve(text(env, 'APP_DIST', 'dist/app/browser')),
+    seed: oneOf(env, 'SEED', ['demo', 'none'] as const, 'demo'),
+    devRoutes: flag(env, 'DEV_ROUTES', true),
+    smsMode: oneOf(env, 'SMS_MODE', ['outbox'] as const, 'outbox'),
+    callKey: text(env, 'CALL_KEY', '966'),
+    mapKey: text(env, 'MAP_KEY', ''),
+    browserMapKey: text(env, 'BROWSER_MAP_KEY', ''),
+    tileUrl: text(env, 'TILE_URL', '/dev/tiles/{z}/{x}/{y}.png'),
+    androidStoreLink: text(env, 'ANDROID_STORE_LINK', 'https://example.invalid/android'),
+    iosStoreLink: text(env, 'IOS_STORE_LINK', 'https://example.invalid/ios'),
+    paymentWidgetOrigin: text(env, 'PAYMENT_WIDGET_ORIGIN', ''),
+    paymentWidgetPath: text(env, 'PAYMENT_WIDGET_PATH', '/dev/gateway/'),
+    simulatedDevice: oneOf(env, 'SIMULATED_DEVICE', ['android', 'ios', ''] as const, 'android'),
+    ipGeoLatitude: text(env, 'IP_GEO_LAT', '24.7136'),
+    ipGeoLongitude: text(env, 'IP_GEO_LON', '46.6753'),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined ? fallback : value.trim();
+}
+
+function integer(env: Env, name: string, fallback: number): number {
+  const value = text(env, name, String(fallback));
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name, fallback ? 'on' : 'off').toLowerCase();
+  if (['on', '1', 'true', 'yes'].includes(value)) return true;
+  if (['off', '0', 'false', 'no'].includes(value)) return false;
+  throw new Error(`${name} must be on or off, got "${value}"`);
+}
+
+function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], fallback: T): T {
+  const value = text(env, name, fallback);
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw new Error(`${name} must be one of ${allowed.map((a) => `"${a}"`).join(', ')}, got "${value}"`);
+  }
+  return value as T;
+}

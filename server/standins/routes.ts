@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/open';
+import type { Settings } from '../settings';
+import { reverseGeocode } from './geocode';
+import { ipGeolocation } from './ip-geo';
+import { sentSms } from './sms';
+import { smsPage } from './sms-page';
+import { plainTile } from './tiles';
+
+/** The stand-ins for the platform services, under /dev/. */
+export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/dev/')) reply.header('Access-Control-Allow-Origin', '*');
+  });
+
+  app.get('/dev/sms', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(smsPage(sentSms(db))),
+  );
+
+  app.get<{ Querystring: { number?: string } }>('/dev/sms.json', async (request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ messages: sentSms(db, request.query.number || undefined) }),
+  );
+
+  app.get<{ Querystring: { latlng?: string } }>('/dev/geocode/json', async (request) =>
+    reverseGeocode(db, request.query.latlng ?? ''),
+  );
+
+  app.get('/dev/ip-geo/json.gp', async (request) => ipGeolocation(db, settings, request.ip));
+
+  app.get('/dev/tiles/:z/:x/:y.png', async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=604800').send(plainTile()),
+  );
+}

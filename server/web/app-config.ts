@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings';
+
+/** The deployment settings the app reads at start, as `window.APP_CONFIG`. */
+export function appConfig(settings: Settings) {
+  return {
+    siteUrl: settings.siteUrl,
+    mapKey: settings.mapKey,
+    browserMapKey: settings.browserMapKey,
+    tileUrl: settings.tileUrl,
+    androidStoreLink: settings.androidStoreLink,
+    iosStoreLink: settings.iosStoreLink,
+    paymentWidgetOrigin: settings.paymentWidgetOrigin,
+    paymentWidgetPath: settings.paymentWidgetPath,
+    simulatedDevice: settings.simulatedDevice,
+  };
+}
+
+export function appConfigRoute(app: FastifyInstance, settings: Settings): void {
+  // "<" is escaped so that no value can close the script.
+  const json = JSON.stringify(appConfig(settings), null, 2).replace(/</g, '\\u003c');
+  const script = `window.APP_CONFIG = ${json};\n`;
+  app.get('/app-config.js', async (_request, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(script),
+  );
+}
