@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { CredentialStorage } from './credential-storage';
+import { CREDENTIAL_STORAGE } from './credential-storage.token';
 import { configurePhone } from './phone-testing';
 import { SealedCredentialStorage } from './sealed-credential-storage';
 import { SealedRecords, SealedValue } from './sealed-records';
@@ -39,7 +41,35 @@ describe('SecureStore on the web without IndexedDB (memory fallback)', () => {
     expect(await store.load()).toEqual({ mobile: '0501234567', password: 'second' });
   });
 
-  it('keeps the order of operations that are not awaited', async () => {
+  it('forgets a removed key', async () => {
+    await store.write('mobile', '0501234567');
+    await store.write('authentication_code', 'abc');
+    await store.remove('authentication_code');
+
+    expect(await store.load()).toEqual({ mobile: '0501234567' });
+  });
+});
+
+describe('SecureStore over a storage whose writes are slower than its removals', () => {
+  let kept: Map<string, string>;
+  let store: SecureStore;
+
+  beforeEach(() => {
+    kept = new Map();
+    const slowWrites: CredentialStorage = {
+      load: async () => Object.fromEntries(kept),
+      write: async (key, value) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        if (value === 'fail') throw new Error('disk full');
+        kept.set(key, value);
+      },
+      remove: async (key) => void kept.delete(key),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: CREDENTIAL_STORAGE, useValue: Promise.resolve(slowWrites) }] });
+    store = TestBed.inject(SecureStore);
+  });
+
+  it('applies operations that are not awaited in the order they were asked', async () => {
     void store.write('authentication_code', 'abc');
     void store.remove('authentication_code');
     void store.write('mobile', '0500000000');
@@ -47,10 +77,11 @@ describe('SecureStore on the web without IndexedDB (memory fallback)', () => {
     expect(await store.load()).toEqual({ mobile: '0500000000' });
   });
 
-  it('goes on after a failed operation', async () => {
-    await store.write('mobile', '0501234567');
-    await store.remove('not-there');
+  it('goes on after a failed operation, which its caller sees', async () => {
+    const failed = store.write('password', 'fail');
+    void store.write('mobile', '0501234567');
 
+    await expect(failed).rejects.toThrow('disk full');
     expect(await store.load()).toEqual({ mobile: '0501234567' });
   });
 });

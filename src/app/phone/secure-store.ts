@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CredentialStorage } from './credential-storage';
-import { DEVICE_MODE } from './device-mode';
-import { NativeCredentialStorage } from './native-credential-storage';
-import { openWebCredentialStorage } from './web-credential-storage';
+import { CREDENTIAL_STORAGE } from './credential-storage.token';
 
 /**
  * The saved credentials and the token: Keychain/Keystore on a phone, an encrypted IndexedDB
@@ -12,8 +10,7 @@ import { openWebCredentialStorage } from './web-credential-storage';
  */
 @Injectable({ providedIn: 'root' })
 export class SecureStore {
-  private readonly storage: Promise<CredentialStorage> =
-    inject(DEVICE_MODE) === 'native' ? Promise.resolve(new NativeCredentialStorage()) : openWebCredentialStorage();
+  private readonly storage = inject(CREDENTIAL_STORAGE);
   private queue: Promise<unknown> = Promise.resolve();
 
   /** Every stored key with its value. */
