@@ -18,8 +18,7 @@ export interface UploadRequest {
 }
 
 export type UploadEvent =
-  | { kind: 'progress'; loaded: number; total: number }
-  | { kind: 'response'; status: number; body: string };
+  { kind: 'progress'; loaded: number; total: number } | { kind: 'response'; status: number; body: string };
 
 /** A transfer that failed or was answered outside 2xx (status 0: no answer at all). */
 export class UploadError extends Error {

@@ -112,12 +112,20 @@ describe('FileUploader', () => {
     expect(xhr.method).toBe('POST');
     const address = new URL(xhr.url);
     expect(address.pathname).toBe('/api/app-api/upload.php');
-    expect(Object.fromEntries(address.searchParams)).toEqual({ lang: 'ar', user_id: '7', type: 'avatar', path: 'users' });
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      lang: 'ar',
+      user_id: '7',
+      type: 'avatar',
+      path: 'users',
+    });
     expect(xhr.headers['User-Token']).toBe('tok-123');
     expect(xhr.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(xhr.body!.size).toBeGreaterThan(photo.size);
     const part = await soleFilePart(xhr);
-    expect(part.headers).toEqual(['Content-Disposition: form-data; name="file"; filename="photo.jpg"', 'Content-Type: image/jpeg']);
+    expect(part.headers).toEqual([
+      'Content-Disposition: form-data; name="file"; filename="photo.jpg"',
+      'Content-Type: image/jpeg',
+    ]);
     expect(part.content).toEqual(new Uint8Array([1, 2, 3, 4]));
   });
 
@@ -125,11 +133,17 @@ describe('FileUploader', () => {
     const { xhr } = start(uploader, avatarUpload({ fieldName: 'image', type: 'image/JPG', fileName: 'IMG "1".JPG' }));
 
     const part = await soleFilePart(xhr);
-    expect(part.headers).toEqual(['Content-Disposition: form-data; name="image"; filename="IMG %221%22.JPG"', 'Content-Type: image/JPG']);
+    expect(part.headers).toEqual([
+      'Content-Disposition: form-data; name="image"; filename="IMG %221%22.JPG"',
+      'Content-Type: image/JPG',
+    ]);
   });
 
-  it('keeps its own multipart content type over a caller\'s', () => {
-    const { xhr } = start(uploader, avatarUpload({ headers: { 'content-type': 'application/json', 'User-Token': 't' } }));
+  it("keeps its own multipart content type over a caller's", () => {
+    const { xhr } = start(
+      uploader,
+      avatarUpload({ headers: { 'content-type': 'application/json', 'User-Token': 't' } }),
+    );
 
     expect(Object.keys(xhr.headers)).toEqual(['User-Token', 'Content-Type']);
     expect(xhr.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -176,7 +190,13 @@ describe('FileUploader', () => {
 
     const [recorded] = window.simDevice!.uploads;
     expect(recorded).toEqual(
-      expect.objectContaining({ fieldName: 'file', fileName: 'photo.jpg', type: 'image/jpeg', size: 4, headerNames: ['User-Token'] }),
+      expect.objectContaining({
+        fieldName: 'file',
+        fileName: 'photo.jpg',
+        type: 'image/jpeg',
+        size: 4,
+        headerNames: ['User-Token'],
+      }),
     );
     expect(JSON.stringify(window.simDevice!.uploads)).not.toContain('tok-123');
   });

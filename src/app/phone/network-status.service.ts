@@ -14,18 +14,24 @@ export class NetworkStatus {
    * true on each connect, false on each disconnect; nothing for the state at subscription.
    * Off a phone (the simulated one too) these are the web view's online/offline events.
    */
-  readonly changes: Observable<boolean> = (inject(DEVICE_MODE) === 'native' ? this.pluginChanges() : this.windowChanges()).pipe(
-    distinctUntilChanged(),
-  );
+  readonly changes: Observable<boolean> = (inject(DEVICE_MODE) === 'native'
+    ? this.pluginChanges()
+    : this.windowChanges()
+  ).pipe(distinctUntilChanged());
 
   private pluginChanges(): Observable<boolean> {
-    return fromPluginEvent<{ connected: boolean }>((handler) => Network.addListener('networkStatusChange', handler)).pipe(
+    return fromPluginEvent<{ connected: boolean }>((handler) =>
+      Network.addListener('networkStatusChange', handler),
+    ).pipe(
       map((status) => status.connected),
       insideZone(this.zone),
     );
   }
 
   private windowChanges(): Observable<boolean> {
-    return merge(fromEvent(window, 'online').pipe(map(() => true)), fromEvent(window, 'offline').pipe(map(() => false)));
+    return merge(
+      fromEvent(window, 'online').pipe(map(() => true)),
+      fromEvent(window, 'offline').pipe(map(() => false)),
+    );
   }
 }

@@ -2,7 +2,9 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 
 /** A Capacitor plugin event as an Observable: listening starts on subscribe and ends on unsubscribe. */
-export function fromPluginEvent<T>(addListener: (handler: (event: T) => void) => Promise<PluginListenerHandle>): Observable<T> {
+export function fromPluginEvent<T>(
+  addListener: (handler: (event: T) => void) => Promise<PluginListenerHandle>,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     let handle: PluginListenerHandle | undefined;
     let closed = false;

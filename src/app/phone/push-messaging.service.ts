@@ -64,13 +64,11 @@ export class PushMessaging {
     if (this.mode !== 'native') return NEVER;
     return merge(
       fromPluginEvent<PushNotificationSchema>((handler) =>
-        PushNotifications.addListener('pushNotificationReceived', handler)).pipe(
-        map((notification) => toPushPayload(notification, false)),
-      ),
+        PushNotifications.addListener('pushNotificationReceived', handler),
+      ).pipe(map((notification) => toPushPayload(notification, false))),
       fromPluginEvent<ActionPerformed>((handler) =>
-        PushNotifications.addListener('pushNotificationActionPerformed', handler)).pipe(
-        map((action) => toPushPayload(action.notification, true)),
-      ),
+        PushNotifications.addListener('pushNotificationActionPerformed', handler),
+      ).pipe(map((action) => toPushPayload(action.notification, true))),
     );
   }
 

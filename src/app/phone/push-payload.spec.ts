@@ -10,7 +10,10 @@ describe('a phone notification as the app receives it', () => {
   it.each([
     {
       case: 'data fields with their own body',
-      given: notification({ body: 'shown text', data: { mode: 'order', mode_id: '12', not_id: '3', body: 'data text' } }),
+      given: notification({
+        body: 'shown text',
+        data: { mode: 'order', mode_id: '12', not_id: '3', body: 'data text' },
+      }),
       tapped: true,
       expected: { mode: 'order', mode_id: '12', not_id: '3', body: 'data text', wasTapped: true },
     },

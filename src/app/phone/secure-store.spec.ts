@@ -65,7 +65,9 @@ describe('SecureStore over a storage whose writes are slower than its removals',
       },
       remove: async (key) => void kept.delete(key),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: CREDENTIAL_STORAGE, useValue: Promise.resolve(slowWrites) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: CREDENTIAL_STORAGE, useValue: Promise.resolve(slowWrites) }],
+    });
     store = TestBed.inject(SecureStore);
   });
 

@@ -71,7 +71,7 @@ describe('the simulated phone', () => {
     });
   });
 
-  it('sends the back button to the web view\'s listeners, as a phone does', () => {
+  it("sends the back button to the web view's listeners, as a phone does", () => {
     const presses = vi.fn();
     document.addEventListener('backbutton', presses);
     device.pressBack();

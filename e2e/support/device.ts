@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import type {
+  PermissionKind,
+  PickSource,
+  PushData,
+  SimulatedDevice,
+  SimulatedDeviceSetup,
+  SimulatedLocation,
+  SimulatedPick,
+  SimulatedUpload,
+} from '../../src/app/phone/simulated-device';
+import type { PushPermission } from '../../src/app/phone/push-payload';
+
+/** Drives the app's simulated phone (`window.simDevice`) from a test. */
+export class Device {
+  constructor(private readonly page: Page) {}
+
+  /** State the phone has from the app's start on, at every load of the page. Call before `page.goto`. */
+  static async prepare(page: Page, setup: SimulatedDeviceSetup): Promise<Device> {
+    await page.addInitScript((given) => {
+      window.simDeviceSetup = given;
+    }, setup);
+    return new Device(page);
+  }
+
+  /** Waits until the app has made its simulated phone. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => window.simDevice !== undefined);
+  }
+
+  async setAppVersion(version: string): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((v) => window.simDevice!.setAppVersion(v), version);
+  }
+
+  /** URL schemes (iOS) or package ids (Android). */
+  async setInstalledApps(apps: string[]): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((list) => window.simDevice!.setInstalledApps(list), apps);
+  }
+
+  async setLocation(change: Partial<SimulatedLocation>): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((c) => window.simDevice!.setLocation(c), change);
+  }
+
+  async setPushPermission(permission: PushPermission): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((p) => window.simDevice!.setPushPermission(p), permission);
+  }
+
+  async receivePush(data: PushData, options: { tapped?: boolean } = {}): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(([d, o]) => window.simDevice!.receivePush(d, o), [data, options] as const);
+  }
+
+  async pressBack(): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(() => window.simDevice!.pressBack());
+  }
+
+  /** What the camera and photo library give from now on; null: the user cancels. */
+  async setNextPick(pick: SimulatedPick | null): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((p) => window.simDevice!.setNextPick(p), pick);
+  }
+
+  pushToken(): Promise<string> {
+    return this.read('pushToken');
+  }
+
+  exited(): Promise<number> {
+    return this.read('exited');
+  }
+
+  openedUrls(): Promise<string[]> {
+    return this.read('openedUrls');
+  }
+
+  browserTabs(): Promise<string[]> {
+    return this.read('browserTabs');
+  }
+
+  shared(): Promise<string[]> {
+    return this.read('shared');
+  }
+
+  uploads(): Promise<SimulatedUpload[]> {
+    return this.read('uploads');
+  }
+
+  settingsOpened(): Promise<number> {
+    return this.read('settingsOpened');
+  }
+
+  permissionRequests(): Promise<PermissionKind[]> {
+    return this.read('permissionRequests');
+  }
+
+  picks(): Promise<PickSource[]> {
+    return this.read('picks');
+  }
+
+  statusBarStyle(): Promise<SimulatedDevice['statusBarStyle']> {
+    return this.read('statusBarStyle');
+  }
+
+  splashHidden(): Promise<boolean> {
+    return this.read('splashHidden');
+  }
+
+  /** One field of the phone's state, as it is now. */
+  private async read<K extends keyof SimulatedDevice>(field: K): Promise<SimulatedDevice[K]> {
+    await this.ready();
+    return this.page.evaluate((name) => window.simDevice![name], field) as Promise<SimulatedDevice[K]>;
+  }
+}
