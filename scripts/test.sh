@@ -3,4 +3,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh --browser
-exec npm test
+exec node scripts/run-tests.mjs
