@@ -1,0 +1,50 @@
+import { inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { AppServices } from '../services/app-services';
+import { PageFlags, isReachable } from './page-block';
+
+/**
+ * A page's network flags, the banner's inputs. Create it in a field initialiser: it follows
+ * `connection` events until the page is destroyed.
+ */
+export class ConnectionState implements PageFlags {
+  isOnline: boolean;
+  NoInternet: boolean;
+  private readonly reconnectHandlers: Array<() => void> = [];
+
+  constructor(online: boolean = navigator.onLine) {
+    this.isOnline = online;
+    this.NoInternet = !online;
+    inject(AppServices)
+      .on('connection')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.follow(Boolean(event.data)));
+  }
+
+  get reachable(): boolean {
+    return isReachable(this);
+  }
+
+  /** After each `connection` event that leaves the page online, reloads what is still missing. */
+  reloadOnReconnect(stillMissing: () => boolean, reload: () => void): void {
+    this.reconnectHandlers.push(() => {
+      if (stillMissing()) reload();
+    });
+  }
+
+  callFailed(): void {
+    this.NoInternet = true;
+  }
+
+  callSucceeded(): void {
+    this.NoInternet = false;
+  }
+
+  private follow(connected: boolean): void {
+    this.isOnline = connected;
+    this.NoInternet = !connected;
+    if (!this.reachable) return;
+    for (const handler of this.reconnectHandlers) handler();
+  }
+}
