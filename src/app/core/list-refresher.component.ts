@@ -1,0 +1,35 @@
+import { Component, input } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+
+import { PagedList } from './paged-list';
+
+/**
+ * Pull-to-refresh of a PagedList. The refresher must sit in ion-content's fixed slot, which takes
+ * direct children only: this host carries `slot="fixed"`, so place it directly inside ion-content,
+ * e.g. `@if (list.block === 'content') { <app-list-refresher [list]="list" /> }`.
+ */
+@Component({
+  selector: 'app-list-refresher',
+  imports: [IonRefresher, IonRefresherContent],
+  host: { slot: 'fixed' },
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="list().getAllData($event)">
+      <ion-refresher-content
+        pullingIcon="arrow-down"
+        pullingText="اسحب للتحديث"
+        refreshingSpinner="crescent"
+        refreshingText="تحديث"
+      />
+    </ion-refresher>
+  `,
+})
+export class ListRefresherComponent {
+  readonly list = input.required<PagedList<unknown>>();
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+}

@@ -1,0 +1,230 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { ApiResponse } from '../services/api-response';
+import { AppServices } from '../services/app-services';
+import { EventBus } from '../services/app-event';
+import { BackendFailure } from '../services/backend-client';
+import { ConnectionState } from './connection-state';
+import { PagedList, PagedListOptions } from './paged-list';
+import { fakeAppServices } from './testing/fake-app-services';
+
+interface SentPage {
+  body: Record<string, unknown>;
+  outcome: Subject<ApiResponse>;
+}
+
+function rowsOf(count: number, from = 0) {
+  return Array.from({ length: count }, (_, i) => ({ id: String(from + i) }));
+}
+
+function setUp(options: Partial<PagedListOptions> = {}, online = true) {
+  const bus = new EventBus();
+  TestBed.configureTestingModule({ providers: [{ provide: AppServices, useValue: fakeAppServices(bus) }] });
+  const pageInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const sent: SentPage[] = [];
+  const { list, connection } = pageInjector.runInContext(() => {
+    const connection = new ConnectionState(online);
+    const list = new PagedList<{ id: string }>({
+      connection,
+      body: () => ({ user_type: 'provider' }),
+      action: (body) => {
+        const outcome = new Subject<ApiResponse>();
+        sent.push({ body, outcome });
+        return outcome;
+      },
+      ...options,
+    });
+    return { list, connection };
+  });
+
+  const last = () => sent[sent.length - 1];
+  const answer = (res: ApiResponse) => {
+    last().outcome.next(res);
+    last().outcome.complete();
+  };
+  const fail = () => last().outcome.error(new BackendFailure('offline'));
+  const completion = () => ({ target: { complete: vi.fn() } });
+  return { list, connection, bus, sent, last, answer, fail, completion, pageInjector };
+}
+
+describe('PagedList paging', () => {
+  it.each([
+    // rows per page, moreData after each page
+    [
+      [3, 0],
+      [true, false],
+    ],
+    [
+      [10, 10, 0],
+      [true, true, false],
+    ],
+    [
+      [10, 4],
+      [true, false],
+    ],
+  ])('pages of %j switch infinite scroll %j, asking offsets 0, 10, 20…', (pages, moreData) => {
+    const { list, last, answer } = setUp();
+    pages.forEach((count, index) => {
+      if (index === 0) list.getAllData();
+      else list.getMoreData();
+      expect(last().body).toEqual({ user_type: 'provider', aStart: index * 10, aLimit: 10 });
+      answer({ data: rowsOf(count, index * 10) });
+      expect(list.moreData).toBe(moreData[index]);
+    });
+    expect(list.rows.map((row) => row.id)).toEqual(rowsOf(pages.reduce((a, b) => a + b, 0)).map((row) => row.id));
+  });
+
+  it('shows the spinner while a first page runs and clears NoInternet when it arrives', () => {
+    const { list, connection, answer } = setUp({}, false);
+    list.getAllData();
+    expect(list.doneLoading).toBe(false);
+    expect(list.block).toBe('spinner');
+    answer({ data: rowsOf(2) });
+    expect(list.doneLoading).toBe(true);
+    expect(connection.NoInternet).toBe(false);
+  });
+
+  it('leaves infinite scroll as it was after an empty first page', () => {
+    const { list, answer, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getAllData(completion());
+    answer({ data: [] });
+    expect(list.rows).toEqual([]);
+    expect(list.moreData).toBe(true);
+  });
+
+  it('asks a failed further page again at the same offset, keeping the rows', () => {
+    const { list, connection, last, answer, fail, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+
+    const scroll = completion();
+    list.getMoreData(scroll);
+    expect(last().body['aStart']).toBe(10);
+    fail();
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+    expect(connection.NoInternet).toBe(true);
+    expect(list.rows).toHaveLength(10);
+    expect(list.moreData).toBe(true);
+
+    list.getMoreData(completion());
+    expect(last().body['aStart']).toBe(10);
+    answer({ data: rowsOf(10, 10) });
+    expect(list.rows).toHaveLength(20);
+    expect(connection.NoInternet).toBe(false);
+
+    list.getMoreData(completion());
+    expect(last().body['aStart']).toBe(20);
+  });
+
+  it('refreshes from offset 0 without the spinner and completes the refresher', () => {
+    const { list, last, answer, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    answer({ data: rowsOf(10, 10) });
+
+    const refresher = completion();
+    list.getAllData(refresher);
+    expect(last().body['aStart']).toBe(0);
+    expect(list.doneLoading).toBe(true);
+    expect(list.block).toBe('content');
+    answer({ data: rowsOf(3, 100) });
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+    expect(list.rows.map((row) => row.id)).toEqual(['100', '101', '102']);
+
+    list.getMoreData();
+    expect(last().body['aStart']).toBe(10);
+  });
+
+  it('keeps the list and its offset after a failed first page, and sets NoInternet', () => {
+    const { list, connection, last, answer, fail, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    answer({ data: rowsOf(10, 10) });
+
+    list.getAllData();
+    fail();
+    expect(list.rows).toHaveLength(20);
+    expect(list.doneLoading).toBe(true);
+    expect(connection.NoInternet).toBe(true);
+    expect(list.block).toBe('none');
+
+    const refresher = completion();
+    list.getAllData(refresher);
+    fail();
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+
+    list.getMoreData();
+    expect(last().body['aStart']).toBe(20);
+  });
+
+  it('drops a further page that answers after a refresh started', () => {
+    const { list, sent, answer } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    const stalePage = sent[1];
+    list.getAllData({ target: { complete: () => undefined } });
+    answer({ data: rowsOf(2, 50) });
+    stalePage.outcome.next({ data: rowsOf(10, 10) });
+    expect(list.rows.map((row) => row.id)).toEqual(['50', '51']);
+    expect(list.aStart).toBe(0);
+  });
+
+  it('sends one further page at a time', () => {
+    const { list, sent, answer, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    const second = completion();
+    list.getMoreData(second);
+    expect(sent).toHaveLength(2);
+    expect(second.target.complete).toHaveBeenCalled();
+  });
+
+  it('reads the rows of a summary record and hands the answer to the page', () => {
+    const onAnswer = vi.fn();
+    const { list, answer } = setUp({ rowsField: 'allRating', onAnswer });
+    list.getAllData();
+    const res = { data: { rating: '4.5', allRating: rowsOf(3) } };
+    answer(res);
+    expect(list.rows).toHaveLength(3);
+    expect(onAnswer).toHaveBeenCalledWith(res, true);
+  });
+});
+
+describe('PagedList on reconnection', () => {
+  it('loads the first page again only while the list is empty', () => {
+    const { list, bus, sent, fail, answer } = setUp({}, false);
+    list.getAllData();
+    fail();
+    expect(list.block).toBe('offline');
+
+    bus.publish('connection', true);
+    expect(sent).toHaveLength(2);
+    answer({ data: rowsOf(1) });
+    bus.publish('connection', false);
+    bus.publish('connection', true);
+    expect(sent).toHaveLength(2);
+    expect(list.block).toBe('content');
+  });
+
+  it('leaves reloading to the page when told so', () => {
+    const { bus, sent } = setUp({ reloadOnReconnect: false });
+    bus.publish('connection', true);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('drops answers after the page is destroyed', () => {
+    const { list, sent, pageInjector } = setUp();
+    list.getAllData();
+    pageInjector.destroy();
+    sent[0].outcome.next({ data: rowsOf(3) });
+    expect(list.rows).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+
+import { listRows } from '../services/answer-rules';
+import { ApiResponse } from '../services/api-response';
+import { ConnectionState } from './connection-state';
+import { PageBlock, listPageBlock } from './page-block';
+
+/** The refresher or infinite-scroll event: its target is told when the load has ended. */
+export interface LoadCompletion {
+  target: { complete(): unknown };
+}
+
+export interface PagedListOptions {
+  /** Sends one page, e.g. `(body) => services.post('orders.php', 'allOrders', body)`. */
+  action: (body: Record<string, unknown>) => Observable<ApiResponse>;
+  /** The page's own fields of the body, read anew for each page; `aStart` and `aLimit` are added. */
+  body?: () => Record<string, unknown>;
+  connection: ConnectionState;
+  /** Where the rows sit when `data` is a summary record rather than the list itself. */
+  rowsField?: string;
+  /** Sees each successful answer after its rows are taken (a summary record's other fields). */
+  onAnswer?: (res: ApiResponse, firstPage: boolean) => void;
+  /** Loads the first page again on reconnection while the list is empty; on unless false. */
+  reloadOnReconnect?: boolean;
+}
+
+/**
+ * A list fetched ten rows at a time: `getAllData` for the first page (and pull-to-refresh),
+ * `getMoreData` for the next one (infinite scroll). Create it in a field initialiser.
+ */
+export class PagedList<T = any> {
+  rows: T[] = [];
+  /** Offset of the last page that arrived, so the rows shown always match it. */
+  aStart = 0;
+  readonly aLimit = 10;
+  /** Infinite scroll is on. */
+  moreData = false;
+  /** No first-page load is running. */
+  doneLoading = true;
+
+  /** Bumped by each first-page load so that answers of older loads are dropped. */
+  private run = 0;
+  private firstPageRunning = false;
+  private nextPageRunning = false;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(private readonly options: PagedListOptions) {
+    if (options.reloadOnReconnect !== false) {
+      options.connection.reloadOnReconnect(
+        () => this.rows.length === 0,
+        () => this.getAllData(),
+      );
+    }
+  }
+
+  get block(): PageBlock {
+    const { isOnline, NoInternet } = this.options.connection;
+    return listPageBlock({ doneLoading: this.doneLoading, isOnline, NoInternet, rows: this.rows });
+  }
+
+  /** The first page; with a refresher (pull-to-refresh) the page spinner stays hidden. */
+  getAllData(refresher?: LoadCompletion): void {
+    const run = ++this.run;
+    this.firstPageRunning = true;
+    this.nextPageRunning = false;
+    if (!refresher) this.doneLoading = false;
+    this.send(0).subscribe({
+      next: (res) => {
+        if (run === this.run) this.takeFirstPage(res);
+        refresher?.target.complete();
+      },
+      error: () => {
+        if (run === this.run) {
+          this.endFirstPage();
+          this.options.connection.callFailed();
+        }
+        refresher?.target.complete();
+      },
+    });
+  }
+
+  /** The page after the last one that arrived; a failed page is asked again at the same offset. */
+  getMoreData(scroll?: LoadCompletion): void {
+    if (this.firstPageRunning || this.nextPageRunning) {
+      scroll?.target.complete();
+      return;
+    }
+    const run = this.run;
+    const offset = this.aStart + this.aLimit;
+    this.nextPageRunning = true;
+    this.send(offset).subscribe({
+      next: (res) => {
+        if (run === this.run) this.takeNextPage(res, offset);
+        scroll?.target.complete();
+      },
+      error: () => {
+        if (run === this.run) {
+          this.nextPageRunning = false;
+          this.options.connection.callFailed();
+        }
+        scroll?.target.complete();
+      },
+    });
+  }
+
+  private send(aStart: number): Observable<ApiResponse> {
+    const body = { ...this.options.body?.(), aStart, aLimit: this.aLimit };
+    return this.options.action(body).pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  private takeFirstPage(res: ApiResponse): void {
+    this.endFirstPage();
+    this.options.connection.callSucceeded();
+    this.aStart = 0;
+    this.rows = listRows<T>(res, this.options.rowsField);
+    if (this.rows.length > 0) this.moreData = true;
+    this.options.onAnswer?.(res, true);
+  }
+
+  private takeNextPage(res: ApiResponse, offset: number): void {
+    this.nextPageRunning = false;
+    this.options.connection.callSucceeded();
+    const rows = listRows<T>(res, this.options.rowsField);
+    this.aStart = offset;
+    this.rows = [...this.rows, ...rows];
+    if (rows.length < this.aLimit) this.moreData = false;
+    this.options.onAnswer?.(res, false);
+  }
+
+  private endFirstPage(): void {
+    this.firstPageRunning = false;
+    this.doneLoading = true;
+  }
+}
