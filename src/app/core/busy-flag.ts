@@ -1,0 +1,46 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, take } from 'rxjs';
+
+export interface BusyHandlers<T> {
+  answer: (value: T) => void;
+  failure?: (cause: unknown) => void;
+}
+
+/**
+ * The busy state of one button whose tap starts a backend call. A tap while busy sends nothing.
+ * Create it in a field initialiser, or pass the page's DestroyRef when creating one per row.
+ */
+export class BusyFlag {
+  busy = false;
+
+  constructor(private readonly destroyRef: DestroyRef = inject(DestroyRef)) {}
+
+  /** Starts the call unless one is running; tells whether it started. */
+  run<T>(call: () => Observable<T>, handlers: BusyHandlers<T>): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    let settled = false;
+    // The flag is cleared before the handler runs, so a handler may start the next call.
+    const settle = () => {
+      settled = true;
+      this.busy = false;
+    };
+    call()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (value) => {
+          settle();
+          handlers.answer(value);
+        },
+        error: (cause) => {
+          settle();
+          handlers.failure?.(cause);
+        },
+        complete: () => {
+          if (!settled) this.busy = false;
+        },
+      });
+    return true;
+  }
+}
