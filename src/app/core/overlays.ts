@@ -1,0 +1,71 @@
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+/** The style class every modal and popover carries. */
+export const OVERLAY_CLASS = 'my-custom-class';
+
+export type ConfirmAction = 'yes' | 'Save';
+
+/**
+ * Opens modals, popovers and confirmation alerts. SharedModule provides it again in every page
+ * module that imports it, so overlays open with that module's injector and see its providers.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(EnvironmentInjector);
+
+  /** Shows the page as a modal with the named properties; resolves to its result, undefined when closed with nothing. */
+  async openModal<R = unknown>(component: Type<unknown>, props: Record<string, unknown> = {}): Promise<R | undefined> {
+    const modal = await this.modals.create({
+      component,
+      componentProps: props,
+      cssClass: OVERLAY_CLASS,
+      injector: this.injector,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data ?? undefined;
+  }
+
+  /** Shows a translucent popover next to the tapped control, or centred without an event. */
+  async openPopover<R = unknown>(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+    event?: Event,
+  ): Promise<R | undefined> {
+    const popover = await this.popovers.create({
+      component,
+      componentProps: props,
+      cssClass: OVERLAY_CLASS,
+      translucent: true,
+      event,
+      injector: this.injector,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<R>();
+    return data ?? undefined;
+  }
+
+  /** "Confirm" with the message, "Cancel" and the action button; true when the action was chosen. */
+  async confirm(messageKey: string, action: ConfirmAction = 'yes', headerKey = 'Confirm'): Promise<boolean> {
+    const text = (key: string): string => this.translate.instant(key);
+    const alert = await this.alerts.create({
+      header: text(headerKey),
+      message: text(messageKey),
+      buttons: [
+        { text: text('Cancel'), role: 'cancel' },
+        { text: text(action), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}
