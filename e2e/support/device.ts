@@ -19,7 +19,7 @@ export class Device {
   /** State the phone has from the app's start on, at every load of the page. Call before `page.goto`. */
   static async prepare(page: Page, setup: SimulatedDeviceSetup): Promise<Device> {
     await page.addInitScript((given) => {
-      window.simDeviceSetup = given;
+      window.simDeviceSetup = { ...window.simDeviceSetup, ...given };
     }, setup);
     return new Device(page);
   }

@@ -13,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideSettings } from './config/settings';
 import { deviceMode, ionicConfigFor } from './phone/device-mode';
+import { provideSimulatedDevice } from './phone/simulated-device.token';
 import { provideLocalStore } from './services/local-store.provider';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { provideLocalStore } from './services/local-store.provider';
     provideTranslateService({ lang: 'ar' }),
     provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     provideSettings(),
+    provideSimulatedDevice(),
     provideLocalStore(),
   ],
   bootstrap: [AppComponent],

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { CredentialStorage } from './credential-storage';
 import { CREDENTIAL_STORAGE } from './credential-storage.token';
+import { DEVICE_MODE } from './device-mode';
 
 /**
  * The saved credentials and the token: Keychain/Keystore on a phone, an encrypted IndexedDB
@@ -12,6 +13,12 @@ import { CREDENTIAL_STORAGE } from './credential-storage.token';
 export class SecureStore {
   private readonly storage = inject(CREDENTIAL_STORAGE);
   private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    // A simulated phone may come with credentials saved already, as a phone that signed in before.
+    const keychain = inject(DEVICE_MODE) === 'simulated' ? window.simDeviceSetup?.keychain : undefined;
+    for (const [key, value] of Object.entries(keychain ?? {})) void this.write(key, value);
+  }
 
   /** Every stored key with its value. */
   load(): Promise<Record<string, string>> {

@@ -42,6 +42,8 @@ export interface SimulatedDeviceSetup {
   location?: Partial<SimulatedLocation>;
   pushPermission?: PushPermission;
   nextPick?: SimulatedPick | null;
+  /** Entries the phone's credential store already holds when the app starts. */
+  keychain?: Record<string, string>;
 }
 
 declare global {
