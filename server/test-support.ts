@@ -12,7 +12,7 @@ export interface TestServer {
   /** Posts an action as the app does; `token` goes in `User-Token`. */
   post(script: string, action: string, body?: unknown, token?: string): Promise<ApiResponse>;
   /** Signs a demo account in; answers its user record. */
-  login(account: DemoAccountKey): Promise<{ id: string; token: string; record: Record<string, unknown> }>;
+  login(account: DemoAccountKey): Promise<{ id: string; token: string; record: Record<string, any> }>;
   close(): Promise<void>;
 }
 
@@ -41,7 +41,7 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
 
   async function login(account: DemoAccountKey) {
     const answer = await post('users.php', 'login', { mobile: DEMO_ACCOUNTS[account].mobile, password: DEMO_PASSWORD });
-    const record = answer.data as Record<string, unknown> | undefined;
+    const record = answer.data as Record<string, any> | undefined;
     if (!record) throw new Error(`demo sign-in refused: ${answer.error}`);
     return { id: String(record['id']), token: String(record['authentication_code']), record };
   }

@@ -16,9 +16,8 @@ export function issueToken(db: Db, userId: number): string {
 /** The id of the token's user, or null for an unknown or revoked token. */
 export function userIdForToken(db: Db, token: string): number | null {
   if (!/^[0-9a-f]{64}$/i.test(token)) return null;
-  const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
-    .get(tokenHash(token.toLowerCase())) as { user_id: number } | undefined;
+  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash(token.toLowerCase())) as
+    { user_id: number } | undefined;
   return row ? row.user_id : null;
 }
 

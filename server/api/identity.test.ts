@@ -24,7 +24,7 @@ describe('identity from the User-Token header', () => {
     expect(await switchNotifications(id, token)).toEqual({ error: MESSAGES.notSignedIn });
   });
 
-  it('acts for the token\'s user', async () => {
+  it("acts for the token's user", async () => {
     const { id, token } = await server.login('client');
     expect(await switchNotifications(id, token)).toEqual({ data: true });
   });
@@ -41,8 +41,9 @@ describe('identity from the User-Token header', () => {
   it('refuses a token after sign-out, and only that token', async () => {
     const kept = await server.login('individual');
     const signedOut = await server.login('individual');
-    expect(await server.post('users.php', 'logOut', { user_id: signedOut.id, device_token_id: '' }, signedOut.token))
-      .toEqual({ data: true });
+    expect(
+      await server.post('users.php', 'logOut', { user_id: signedOut.id, device_token_id: '' }, signedOut.token),
+    ).toEqual({ data: true });
     expect(await switchNotifications(signedOut.id, signedOut.token)).toEqual({ error: MESSAGES.notSignedIn });
     expect(await switchNotifications(kept.id, kept.token)).toEqual({ data: true });
   });

@@ -11,7 +11,12 @@ beforeAll(async () => {
     extraActions: {
       'pages.php': {
         everyField: () => ({
-          data: { id: '1' }, error: 'e', success: 's', status: '3', token_id: '9', driverIdInfo: [],
+          data: { id: '1' },
+          error: 'e',
+          success: 's',
+          status: '3',
+          token_id: '9',
+          driverIdInfo: [],
         }),
         onlyData: () => ({ data: [], extra: 'dropped' }) as never,
         undefinedFields: () => ({ data: 0, error: undefined }),
@@ -36,7 +41,12 @@ function postRaw(url: string, payload: string, contentType = 'application/json')
 describe('the envelope', () => {
   it('answers the fields an action sets, and only those', async () => {
     expect(await server.post('pages.php', 'everyField')).toEqual({
-      data: { id: '1' }, error: 'e', success: 's', status: '3', token_id: '9', driverIdInfo: [],
+      data: { id: '1' },
+      error: 'e',
+      success: 's',
+      status: '3',
+      token_id: '9',
+      driverIdInfo: [],
     });
     expect(await server.post('pages.php', 'onlyData')).toEqual({ data: [] });
     expect(await server.post('pages.php', 'undefinedFields')).toEqual({ data: 0 });
@@ -85,10 +95,18 @@ describe('the envelope', () => {
 
   it('turns Arabic-Indic digits into ASCII in the fields people type numbers into, and only there', async () => {
     const answer = await server.post('pages.php', 'echo', {
-      mobile: '٠٥٠٠٠٠٠٠٠١', password: '۱۲۳abc٤', confirm_code: '٩٨٧٦', full_name: 'محمد ٣', user_id: 7,
+      mobile: '٠٥٠٠٠٠٠٠٠١',
+      password: '۱۲۳abc٤',
+      confirm_code: '٩٨٧٦',
+      full_name: 'محمد ٣',
+      user_id: 7,
     });
     expect(answer.data).toEqual({
-      mobile: '0500000001', password: '123abc4', confirm_code: '9876', full_name: 'محمد ٣', user_id: 7,
+      mobile: '0500000001',
+      password: '123abc4',
+      confirm_code: '9876',
+      full_name: 'محمد ٣',
+      user_id: 7,
     });
   });
 });

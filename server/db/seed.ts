@@ -3,8 +3,15 @@ import { addPricedEntry } from '../records/provider-entries';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from './demo-accounts';
 import type { Db } from './open';
 import {
-  aboutText, COMPANY_KINDS, COMPANY_NAMES, COMPANY_TRADES, FAMILY_NAMES, FIRST_NAMES,
-  RATING_COMMENTS, SERVICES, TRUCK_SIZES,
+  aboutText,
+  COMPANY_KINDS,
+  COMPANY_NAMES,
+  COMPANY_TRADES,
+  FAMILY_NAMES,
+  FIRST_NAMES,
+  RATING_COMMENTS,
+  SERVICES,
+  TRUCK_SIZES,
 } from './seed-data/directory';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
@@ -56,20 +63,30 @@ export function seedDemo(db: Db): void {
     const olaya = riyadh.districts[0];
     const ids = {
       client: insertDemoAccount(db, DEMO_ACCOUNTS.client, {
-        city_id: riyadh.id, district_id: olaya.id, lat: olaya.lat, lon: olaya.lon,
+        city_id: riyadh.id,
+        district_id: olaya.id,
+        lat: olaya.lat,
+        lon: olaya.lon,
         address_map: `حي ${olaya.name}، ${riyadh.name}، المملكة العربية السعودية`,
-        electricity_meter_num: '100234567', water_meter_num: '3004567',
+        electricity_meter_num: '100234567',
+        water_meter_num: '3004567',
       }),
       company: insertDemoAccount(db, DEMO_ACCOUNTS.company, {
-        ...providerPlace(riyadh, 1), tax_number: '300123456700003', credit: 125_050,
+        ...providerPlace(riyadh, 1),
+        tax_number: '300123456700003',
+        credit: 125_050,
         details: aboutText(DEMO_ACCOUNTS.company.full_name, riyadh.name, true),
       }),
       individual: insertDemoAccount(db, DEMO_ACCOUNTS.individual, {
-        ...providerPlace(riyadh, 3), make_me_delegate: 1, credit: 30_000,
+        ...providerPlace(riyadh, 3),
+        make_me_delegate: 1,
+        credit: 30_000,
         details: aboutText(DEMO_ACCOUNTS.individual.full_name, riyadh.name, false),
       }),
       indebted: insertDemoAccount(db, DEMO_ACCOUNTS.indebted, {
-        ...providerPlace(riyadh, 4), tax_number: '300765432100003', credit: -75_000,
+        ...providerPlace(riyadh, 4),
+        tax_number: '300765432100003',
+        credit: -75_000,
         details: aboutText(DEMO_ACCOUNTS.indebted.full_name, riyadh.name, true),
       }),
       underReview: insertDemoAccount(db, DEMO_ACCOUNTS.underReview, { ...providerPlace(riyadh, 5), status: '2' }),
@@ -77,7 +94,9 @@ export function seedDemo(db: Db): void {
     const representative = insertDemoAccount(db, DEMO_ACCOUNTS.representative, { provider_id: ids.company });
     for (let n = 1; n <= 3; n++) {
       insertUser(db, {
-        user_type: 'representative', provider_id: ids.company, mobile: `9665000003${pad(n)}`,
+        user_type: 'representative',
+        provider_id: ids.company,
+        mobile: `9665000003${pad(n)}`,
         full_name: `${pick(random, FIRST_NAMES)} ${pick(random, FAMILY_NAMES)}`,
       });
     }
@@ -87,7 +106,9 @@ export function seedDemo(db: Db): void {
       const city = CITIES[n % CITIES.length];
       raters.push(
         insertUser(db, {
-          user_type: 'client', mobile: `9665000001${pad(n)}`, city_id: city.id,
+          user_type: 'client',
+          mobile: `9665000001${pad(n)}`,
+          city_id: city.id,
           full_name: `${pick(random, FIRST_NAMES)} ${pick(random, FAMILY_NAMES)}`,
         }),
       );
@@ -107,10 +128,15 @@ export function seedDemo(db: Db): void {
           ? `${pick(random, COMPANY_KINDS)} ${COMPANY_NAMES[(n - 1) % COMPANY_NAMES.length]} ${pick(random, COMPANY_TRADES)}`
           : `${pick(random, FIRST_NAMES)} ${pick(random, FAMILY_NAMES)}`;
         const providerId = insertUser(db, {
-          user_type: 'provider', provider_type: company ? 'company' : 'individual', mobile: `9665000002${pad(n)}`,
-          full_name: name, ...providerPlace(city, slot), details: aboutText(name, city.name, company),
+          user_type: 'provider',
+          provider_type: company ? 'company' : 'individual',
+          mobile: `9665000002${pad(n)}`,
+          full_name: name,
+          ...providerPlace(city, slot),
+          details: aboutText(name, city.name, company),
           tax_number: company ? `3${String(100_000_000_000 + n * 7_919).padStart(13, '0')}3` : '',
-          make_me_delegate: company ? 0 : 1, credit: Math.floor(random() * 200_000),
+          make_me_delegate: company ? 0 : 1,
+          credit: Math.floor(random() * 200_000),
         });
         addPriceList(db, random, providerId);
         addRatings(db, random, providerId, raters, Math.floor(random() * 9));
@@ -124,8 +150,13 @@ export function seedDemo(db: Db): void {
 function insertDemoAccount(db: Db, account: DemoAccount, fields: Partial<NewUser>): number {
   const { hash, salt } = hashPasswordSync(DEMO_PASSWORD);
   return insertUser(db, {
-    user_type: account.user_type, provider_type: account.provider_type, full_name: account.full_name,
-    mobile: account.mobile, password_hash: hash, password_salt: salt, ...fields,
+    user_type: account.user_type,
+    provider_type: account.provider_type,
+    full_name: account.full_name,
+    mobile: account.mobile,
+    password_hash: hash,
+    password_salt: salt,
+    ...fields,
   });
 }
 
@@ -135,7 +166,10 @@ function providerPlace(city: CitySeed, slot: number): Partial<NewUser> {
   const lat = round(district.lat + 0.004 * ((slot % 3) - 1));
   const lon = round(district.lon + 0.003 * ((slot % 2) * 2 - 1));
   return {
-    city_id: city.id, district_id: district.id, lat, lon,
+    city_id: city.id,
+    district_id: district.id,
+    lat,
+    lon,
     address_map: `حي ${district.name}، ${city.name}، المملكة العربية السعودية`,
   };
 }
@@ -169,7 +203,13 @@ function addNotifications(db: Db, clientId: number, companyId: number): void {
     'INSERT INTO notifications (user_id, title, message, mode, is_read) VALUES (?, ?, ?, ?, ?)',
   );
   insert.run(clientId, 'مرحبًا بك', 'يسعدنا انضمامك. اطلب أول صهريج من الصفحة الرئيسية.', 'notification', 1);
-  insert.run(clientId, 'خصم الصيف', 'استخدم الكوبون الموجود في صفحة الطلب لتحصل على خصم على طلبك القادم.', 'notification', 0);
+  insert.run(
+    clientId,
+    'خصم الصيف',
+    'استخدم الكوبون الموجود في صفحة الطلب لتحصل على خصم على طلبك القادم.',
+    'notification',
+    0,
+  );
   insert.run(companyId, 'تحديث الرصيد', 'أضيف إلى رصيدك 250.00 ريال من طلبات هذا الأسبوع.', 'credit', 0);
   insert.run(companyId, 'تذكير', 'أكمل ملفك التعريفي ليظهر للعملاء بشكل أفضل.', 'notification', 1);
 }

@@ -39,14 +39,31 @@ export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
 }
 
 /** Fields a new account may be created with; the rest take the table's defaults. */
-export type NewUser = Pick<UserRow, 'user_type' | 'full_name' | 'mobile'> &
-  Partial<Omit<UserRow, 'id' | 'created_at'>>;
+export type NewUser = Pick<UserRow, 'user_type' | 'full_name' | 'mobile'> & Partial<Omit<UserRow, 'id' | 'created_at'>>;
 
 const INSERTABLE_COLUMNS = [
-  'user_type', 'provider_type', 'full_name', 'mobile', 'password_hash', 'password_salt', 'img',
-  'status', 'city_id', 'district_id', 'lat', 'lon', 'address_map', 'electricity_meter_num',
-  'water_meter_num', 'tax_number', 'details', 'make_me_delegate', 'receive_notifications',
-  'provider_id', 'credit', 'created_at',
+  'user_type',
+  'provider_type',
+  'full_name',
+  'mobile',
+  'password_hash',
+  'password_salt',
+  'img',
+  'status',
+  'city_id',
+  'district_id',
+  'lat',
+  'lon',
+  'address_map',
+  'electricity_meter_num',
+  'water_meter_num',
+  'tax_number',
+  'details',
+  'make_me_delegate',
+  'receive_notifications',
+  'provider_id',
+  'credit',
+  'created_at',
 ] as const;
 
 export function insertUser(db: Db, user: NewUser & { created_at?: string }): number {

@@ -11,9 +11,11 @@ export interface PricedEntry {
 type EntryTable = 'provider_prices' | 'provider_services';
 
 function entries(db: Db, table: EntryTable, providerId: number): PricedEntry[] {
-  const rows = db
-    .prepare(`SELECT id, name, price FROM ${table} WHERE provider_id = ? ORDER BY id`)
-    .all(providerId) as { id: number; name: string; price: number }[];
+  const rows = db.prepare(`SELECT id, name, price FROM ${table} WHERE provider_id = ? ORDER BY id`).all(providerId) as {
+    id: number;
+    name: string;
+    price: number;
+  }[];
   return rows.map((row) => ({ id: String(row.id), name: row.name, price: sar(row.price) }));
 }
 

@@ -30,11 +30,25 @@ describe('devices.php addDevices', () => {
   it('keeps one row per push token, moved to whoever registers it last', async () => {
     const client = await server.login('client');
     const company = await server.login('company');
-    const first = await addDevice({ device_token_id: 'push-shared', type: 'android', user_id: client.id, lang_code: '' }, client.token);
-    const again = await addDevice({ device_token_id: 'push-shared', type: 'android', user_id: company.id, lang_code: 'en' }, company.token);
+    const first = await addDevice(
+      { device_token_id: 'push-shared', type: 'android', user_id: client.id, lang_code: '' },
+      client.token,
+    );
+    const again = await addDevice(
+      { device_token_id: 'push-shared', type: 'android', user_id: company.id, lang_code: 'en' },
+      company.token,
+    );
     expect(again.token_id).toBe(first.token_id);
-    expect(deviceRow('push-shared')).toEqual({ id: Number(first.token_id), user_id: Number(company.id), type: 'android', lang_code: 'en' });
-    const other = await addDevice({ device_token_id: 'push-another', type: 'android', user_id: client.id, lang_code: 'ar' }, client.token);
+    expect(deviceRow('push-shared')).toEqual({
+      id: Number(first.token_id),
+      user_id: Number(company.id),
+      type: 'android',
+      lang_code: 'en',
+    });
+    const other = await addDevice(
+      { device_token_id: 'push-another', type: 'android', user_id: client.id, lang_code: 'ar' },
+      client.token,
+    );
     expect(other.token_id).not.toBe(first.token_id);
   });
 

@@ -47,21 +47,35 @@ describe('users.php login', () => {
 
   it('refuses a disabled account', async () => {
     server.app.db.prepare(`UPDATE users SET status = '0' WHERE mobile = ?`).run(DEMO_ACCOUNTS.underReview.mobile);
-    expect(await login({ mobile: DEMO_ACCOUNTS.underReview.mobile, password: DEMO_PASSWORD }))
-      .toEqual({ error: MESSAGES.accountDisabled });
+    expect(await login({ mobile: DEMO_ACCOUNTS.underReview.mobile, password: DEMO_PASSWORD })).toEqual({
+      error: MESSAGES.accountDisabled,
+    });
     server.app.db.prepare(`UPDATE users SET status = '2' WHERE mobile = ?`).run(DEMO_ACCOUNTS.underReview.mobile);
     expect(record(await login({ mobile: DEMO_ACCOUNTS.underReview.mobile, password: DEMO_PASSWORD })).status).toBe('2');
   });
 
-  it('answers a provider\'s whole record, ids and codes as text, with its token and figures', async () => {
+  it("answers a provider's whole record, ids and codes as text, with its token and figures", async () => {
     const { record: data, token } = await server.login('company');
     expect(data).toMatchObject({
-      user_type: 'provider', provider_type: 'company', status: '1', full_name: DEMO_ACCOUNTS.company.full_name,
-      authentication_code: token, city_id: '1', city_name: 'الرياض', make_me_delegate: '0',
-      receive_notifications: '1', representative_count: 4, user_credit: { credit: '1250.50' },
+      user_type: 'provider',
+      provider_type: 'company',
+      status: '1',
+      full_name: DEMO_ACCOUNTS.company.full_name,
+      authentication_code: token,
+      city_id: '1',
+      city_name: 'الرياض',
+      make_me_delegate: '0',
+      receive_notifications: '1',
+      representative_count: 4,
+      user_credit: { credit: '1250.50' },
       settingsItem: {
-        ratio_value_added: 15, management_commission: 5, visa_commission: '2.50', order_cost_from: '1.00',
-        order_cost_to: '1000.00', indebtedness_the_provider: '500.00', connect_whatsApp: '966500000090',
+        ratio_value_added: 15,
+        management_commission: 5,
+        visa_commission: '2.50',
+        order_cost_from: '1.00',
+        order_cost_to: '1000.00',
+        indebtedness_the_provider: '500.00',
+        connect_whatsApp: '966500000090',
       },
     });
     expect(data['id']).toMatch(/^\d+$/);
@@ -73,7 +87,11 @@ describe('users.php login', () => {
       const entries = data[list] as { id: unknown; name: unknown; price: unknown }[];
       expect(entries.length).toBeGreaterThan(0);
       for (const entry of entries) {
-        expect(entry).toEqual({ id: expect.stringMatching(/^\d+$/), name: expect.any(String), price: expect.stringMatching(/^\d+\.\d\d$/) });
+        expect(entry).toEqual({
+          id: expect.stringMatching(/^\d+$/),
+          name: expect.any(String),
+          price: expect.stringMatching(/^\d+\.\d\d$/),
+        });
       }
     }
   });
@@ -99,7 +117,7 @@ describe('users.php login', () => {
     expect(data['settingsItem']).toBeDefined();
   });
 
-  it('names the representative\'s provider', async () => {
+  it("names the representative's provider", async () => {
     const company = await server.login('company');
     const { record: data } = await server.login('representative');
     expect(data['provider_id']).toBe(company.id);
@@ -113,15 +131,27 @@ describe('users.php login', () => {
 });
 
 describe('users.php logOut', () => {
-  it('detaches the signed-out user\'s device, and not someone else\'s', async () => {
+  it("detaches the signed-out user's device, and not someone else's", async () => {
     const client = await server.login('client');
     const company = await server.login('company');
-    const own = await server.post('devices.php', 'addDevices', { device_token_id: 'push-own', type: 'android', user_id: client.id, lang_code: 'ar' }, client.token);
-    const other = await server.post('devices.php', 'addDevices', { device_token_id: 'push-other', type: 'ios', user_id: company.id, lang_code: 'en' }, company.token);
+    const own = await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: 'push-own', type: 'android', user_id: client.id, lang_code: 'ar' },
+      client.token,
+    );
+    const other = await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: 'push-other', type: 'ios', user_id: company.id, lang_code: 'en' },
+      company.token,
+    );
     await server.post('users.php', 'logOut', { user_id: client.id, device_token_id: own.token_id }, client.token);
     const second = await server.login('client');
     await server.post('users.php', 'logOut', { user_id: second.id, device_token_id: other.token_id }, second.token);
-    const owners = server.app.db.prepare('SELECT device_token, user_id FROM devices WHERE device_token LIKE ? ORDER BY id').all('push-%');
+    const owners = server.app.db
+      .prepare('SELECT device_token, user_id FROM devices WHERE device_token LIKE ? ORDER BY id')
+      .all('push-%');
     expect(owners).toEqual([
       { device_token: 'push-own', user_id: null },
       { device_token: 'push-other', user_id: Number(company.id) },
@@ -131,18 +161,33 @@ describe('users.php logOut', () => {
 
 describe('users.php updateReceiveNotifications', () => {
   it.each([
-    [0, 0], ['1', 1], [false, 0], [true, 1],
-  ])('stores %j as %i in the next sign-in\'s record', async (value, stored) => {
+    [0, 0],
+    ['1', 1],
+    [false, 0],
+    [true, 1],
+  ])("stores %j as %i in the next sign-in's record", async (value, stored) => {
     const { id, token } = await server.login('client');
-    expect(await server.post('users.php', 'updateReceiveNotifications', { receive_notifications: value, user_id: id }, token))
-      .toEqual({ data: true });
+    expect(
+      await server.post(
+        'users.php',
+        'updateReceiveNotifications',
+        { receive_notifications: value, user_id: id },
+        token,
+      ),
+    ).toEqual({ data: true });
     expect((await server.login('client')).record['receive_notifications']).toBe(String(stored));
   });
 
   it('refuses a value that is no flag', async () => {
     const { id, token } = await server.login('client');
-    expect(await server.post('users.php', 'updateReceiveNotifications', { receive_notifications: 'maybe', user_id: id }, token))
-      .toEqual({ error: MESSAGES.missingField });
+    expect(
+      await server.post(
+        'users.php',
+        'updateReceiveNotifications',
+        { receive_notifications: 'maybe', user_id: id },
+        token,
+      ),
+    ).toEqual({ error: MESSAGES.missingField });
   });
 });
 

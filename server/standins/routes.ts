@@ -14,7 +14,10 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
   });
 
   app.get('/dev/sms', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(smsPage(sentSms(db))),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(smsPage(sentSms(db))),
   );
 
   app.get<{ Querystring: { number?: string } }>('/dev/sms.json', async (request, reply) =>
@@ -27,7 +30,9 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
 
   app.get('/dev/ip-geo/json.gp', async (request) => ipGeolocation(db, settings, request.ip));
 
-  app.get('/dev/tiles/:z/:x/:y.png', async (_request, reply) =>
-    reply.type('image/png').header('Cache-Control', 'public, max-age=604800').send(plainTile()),
-  );
+  app.get<{ Params: { z: string; x: string; y: string } }>('/dev/tiles/:z/:x/:y.png', async (request, reply) => {
+    const { z, x, y } = request.params;
+    if (![z, x, y].every((part) => /^\d{1,8}$/.test(part))) return reply.code(404).send();
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=604800').send(plainTile());
+  });
 }

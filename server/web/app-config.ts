@@ -21,9 +21,6 @@ export function appConfigRoute(app: FastifyInstance, settings: Settings): void {
   const json = JSON.stringify(appConfig(settings), null, 2).replace(/</g, '\\u003c');
   const script = `window.APP_CONFIG = ${json};\n`;
   app.get('/app-config.js', async (_request, reply) =>
-    reply
-      .type('application/javascript; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(script),
+    reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(script),
   );
 }
