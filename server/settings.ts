@@ -22,6 +22,9 @@ export interface Settings {
   mapKey: string;
   browserMapKey: string;
   tileUrl: string;
+  /** Reverse-geocoding and IP-geolocation endpoints the app asks. */
+  geocodeUrl: string;
+  ipGeoUrl: string;
   androidStoreLink: string;
   iosStoreLink: string;
   paymentWidgetOrigin: string;
@@ -51,6 +54,8 @@ export function readSettings(env: Env = process.env): Settings {
     mapKey: text(env, 'MAP_KEY', ''),
     browserMapKey: text(env, 'BROWSER_MAP_KEY', ''),
     tileUrl: text(env, 'TILE_URL', '/dev/tiles/{z}/{x}/{y}.png'),
+    geocodeUrl: text(env, 'GEOCODE_URL', '/dev/maps/api/geocode/json'),
+    ipGeoUrl: text(env, 'IP_GEO_URL', '/dev/ip-geo/json.gp'),
     androidStoreLink: text(env, 'ANDROID_STORE_LINK', 'https://example.invalid/android'),
     iosStoreLink: text(env, 'IOS_STORE_LINK', 'https://example.invalid/ios'),
     paymentWidgetOrigin: text(env, 'PAYMENT_WIDGET_ORIGIN', ''),

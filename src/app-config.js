@@ -5,6 +5,8 @@ window.APP_CONFIG = {
   mapKey: '',
   browserMapKey: '',
   tileUrl: '/dev/tiles/{z}/{x}/{y}.png',
+  geocodeUrl: '/dev/maps/api/geocode/json',
+  ipGeoUrl: '/dev/ip-geo/json.gp',
   androidStoreLink: 'https://example.invalid/android',
   iosStoreLink: 'https://example.invalid/ios',
   paymentWidgetOrigin: '',

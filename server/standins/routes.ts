@@ -24,7 +24,7 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
     reply.header('Cache-Control', 'no-store').send({ messages: sentSms(db, request.query.number || undefined) }),
   );
 
-  app.get<{ Querystring: { latlng?: string } }>('/dev/geocode/json', async (request) =>
+  app.get<{ Querystring: { latlng?: string } }>('/dev/maps/api/geocode/json', async (request) =>
     reverseGeocode(db, request.query.latlng ?? ''),
   );
 

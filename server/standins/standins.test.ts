@@ -15,7 +15,7 @@ const ARABIC_LETTER = /[\u0621-\u064a]/;
 
 describe('reverse geocoding', () => {
   it('answers at least three Arabic results from the nearest district, the third naming district and city', async () => {
-    const response = await get('/dev/geocode/json?latlng=24.6960,46.6850&language=ar&key=any');
+    const response = await get('/dev/maps/api/geocode/json?latlng=24.6960,46.6850&language=ar&key=any');
     const answer = response.json();
     expect(answer.status).toBe('OK');
     expect(answer.results.length).toBeGreaterThanOrEqual(3);
@@ -29,12 +29,12 @@ describe('reverse geocoding', () => {
     ['Khobar', '26.2891,50.2001', 'حي العقربية، الخبر'],
     ['Abha', '18.2231,42.4961', 'حي المنسك، أبها'],
   ])('places a point in %s', async (_case, latlng, expected) => {
-    const answer = (await get(`/dev/geocode/json?latlng=${latlng}&language=ar`)).json();
+    const answer = (await get(`/dev/maps/api/geocode/json?latlng=${latlng}&language=ar`)).json();
     expect(answer.results[2].formatted_address).toContain(expected);
   });
 
   it.each(['', 'abc', '24.7', '95,46', '24.7,200'])('refuses the position "%s" without results', async (latlng) => {
-    expect((await get(`/dev/geocode/json?latlng=${latlng}`)).json()).toEqual({
+    expect((await get(`/dev/maps/api/geocode/json?latlng=${latlng}`)).json()).toEqual({
       status: 'INVALID_REQUEST',
       results: [],
     });
@@ -107,7 +107,7 @@ describe('the /dev/ routes', () => {
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {
-      for (const url of ['/dev/sms', '/dev/geocode/json?latlng=24.7,46.7', '/dev/tiles/1/1/1.png']) {
+      for (const url of ['/dev/sms', '/dev/maps/api/geocode/json?latlng=24.7,46.7', '/dev/tiles/1/1/1.png']) {
         expect((await bare.app.inject({ url })).statusCode).toBe(404);
       }
     } finally {

@@ -8,6 +8,8 @@ export function appConfig(settings: Settings) {
     mapKey: settings.mapKey,
     browserMapKey: settings.browserMapKey,
     tileUrl: settings.tileUrl,
+    geocodeUrl: settings.geocodeUrl,
+    ipGeoUrl: settings.ipGeoUrl,
     androidStoreLink: settings.androidStoreLink,
     iosStoreLink: settings.iosStoreLink,
     paymentWidgetOrigin: settings.paymentWidgetOrigin,

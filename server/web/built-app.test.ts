@@ -95,6 +95,8 @@ describe('/app-config.js', () => {
       mapKey: 'map-key-from-settings',
       browserMapKey: '',
       tileUrl: '/dev/tiles/{z}/{x}/{y}.png',
+      geocodeUrl: '/dev/maps/api/geocode/json',
+      ipGeoUrl: '/dev/ip-geo/json.gp',
       androidStoreLink: expect.any(String),
       iosStoreLink: expect.any(String),
       paymentWidgetOrigin: '',

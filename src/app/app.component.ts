@@ -1,8 +1,196 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppExit } from './phone/app-exit.service';
+import { NetworkStatus } from './phone/network-status.service';
+import { PushMessaging } from './phone/push-messaging.service';
+import { PushPayload } from './phone/push-payload';
+import { SplashScreenService } from './phone/splash-screen.service';
+import { StatusBarService } from './phone/status-bar.service';
+import { AppServices } from './services/app-services';
+import { AppUpdate } from './services/app-update.service';
+import { isOverDebtLimit } from './services/debt-limit';
+import { DeviceRegistration } from './services/device-registration.service';
+import { isGiven } from './services/given';
+import { PositionService } from './services/position.service';
+import { pushNotificationId } from './services/push-dispatch';
+import { hardwareBackAction } from './shell/back-button';
+import { DebtAlert } from './shell/debt-alert.service';
+import { landingRoute } from './shell/landing';
+import { NotificationDispatch } from './shell/notification-dispatch.service';
+
+const RESUME_DELAY_MS = 1000;
+const TAPPED_PUSH_DELAY_MS = 1000;
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly services = inject(AppServices);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly network = inject(NetworkStatus);
+  private readonly push = inject(PushMessaging);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly exit = inject(AppExit);
+  private readonly position = inject(PositionService);
+  private readonly update = inject(AppUpdate);
+  private readonly registration = inject(DeviceRegistration);
+  private readonly debtAlert = inject(DebtAlert);
+  private readonly dispatch = inject(NotificationDispatch);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  isOnline = navigator.onLine;
+  userInfo: Record<string, any> = {};
+  temp: Record<string, any> = {};
+  current_page: string[] = [];
+  lang = 'ar';
+
+  constructor() {
+    this.network.changes.pipe(takeUntilDestroyed()).subscribe((online) => {
+      this.isOnline = online;
+      this.services.eventsPublish('connection', online);
+    });
+    this.services
+      .on('lang')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (!isGiven(event.data)) return;
+        this.lang = String(event.data);
+        this.translate.use(this.lang);
+        this.setDirection(this.lang);
+      });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => (this.userInfo = event.data));
+
+    this.userInfo = this.services.localStorage.getObject('userInfo');
+    const startAddress = this.startAddress();
+    this.current_page = startAddress.split('/');
+    this.land(startAddress);
+    this.initialise();
+    void this.initializeApp();
+  }
+
+  /** The start address, as the web view was loaded, with its query string. */
+  private startAddress(): string {
+    return `${window.location.pathname}${window.location.search}`;
+  }
+
+  private land(startAddress: string): void {
+    const landing = landingRoute(this.userInfo, startAddress);
+    void this.nav.navigateRoot(landing.root);
+    if (landing.resume) {
+      const resume = landing.resume;
+      setTimeout(() => void this.router.navigateByUrl(`/${resume}`), RESUME_DELAY_MS);
+    }
+  }
+
+  private initialise(): void {
+    this.lang = this.services.localStorage.get('lang') || 'ar';
+    this.position
+      .getIPAddress()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.services.localStorage.setObject('getIPAddress', answer));
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.platform.backButton.subscribeWithPriority(10, () => this.zone.run(() => this.onHardwareBack()));
+    this.position.getCurrentLoc();
+    void this.statusBar.useLightContent();
+    void this.splash.hide();
+    this.update.cheackAppVersion();
+    this.loginUserLocalStorage();
+    this.translate.use(this.lang);
+    this.setDirection(this.lang);
+    this.services.localStorage.set('lang', this.lang);
+    this.subscribeToPush();
+  }
+
+  private setDirection(lang: string): void {
+    if (lang === 'ar') document.documentElement.dir = 'rtl';
+    else if (lang === 'en') document.documentElement.dir = 'ltr';
+  }
+
+  /** Back on a tab or the login page closes the app; the request page steps back on its own. */
+  onHardwareBack(): void {
+    const address = this.router.url;
+    this.current_page = address.split('/');
+    const action = hardwareBackAction(address);
+    if (action === 'exit') void this.exit.exit();
+    else if (action === 'back') this.nav.back();
+  }
+
+  /** Signs in again with the saved credentials; a refusal signs the user out. */
+  loginUserLocalStorage(): void {
+    const store = this.services.localStorage;
+    this.temp = { lang: this.lang, mobile: store.get('mobile'), password: store.get('password') };
+    if (!this.temp['mobile'] || !this.temp['password']) {
+      this.signOutLocally();
+      return;
+    }
+    this.services.post('users.php', 'login', this.temp).subscribe({
+      next: (res) => {
+        if (isGiven(res.error)) {
+          this.signOutLocally();
+          return;
+        }
+        if (!isGiven(res.data)) return;
+        const record = res.data as Record<string, any>;
+        this.userInfo = record;
+        if (isOverDebtLimit(record)) void this.debtAlert.indebtednessConfirm();
+        void this.registration.registerUserDeviceToken(record['id']);
+        store.setObject('userInfo', record);
+        store.set('authentication_code', record['authentication_code'] ?? '');
+        this.services.eventsPublish('userInfo', record);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private signOutLocally(): void {
+    this.services.clearLoginStorage();
+    void this.nav.navigateRoot('login');
+  }
+
+  private subscribeToPush(): void {
+    this.push.messages.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((payload) => {
+      if (payload.wasTapped) {
+        setTimeout(() => this.openPush(payload), TAPPED_PUSH_DELAY_MS);
+      } else {
+        void this.presentConfirm(payload);
+      }
+    });
+  }
+
+  private openPush(payload: PushPayload): void {
+    this.dispatch.openNotificationTarget(payload.mode, pushNotificationId(payload), payload.mode_id);
+  }
+
+  /** A notification that arrives while the app is open asks before it opens anything. */
+  async presentConfirm(payload: PushPayload): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('new notification'),
+      message: payload.body ?? '',
+      buttons: [
+        { text: this.translate.instant('Cancel'), role: 'cancel' },
+        { text: this.translate.instant('open'), handler: () => this.openPush(payload) },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -5,6 +5,10 @@ export interface AppConfig {
   mapKey: string;
   browserMapKey: string;
   tileUrl: string;
+  /** Reverse geocoding endpoint (answers `results[].formatted_address`). */
+  geocodeUrl: string;
+  /** IP-geolocation endpoint (answers `geoplugin_latitude`, `geoplugin_longitude`). */
+  ipGeoUrl: string;
   androidStoreLink: string;
   iosStoreLink: string;
   /** Origin and path prefix a payment widget script must have to be loaded. */
@@ -19,6 +23,8 @@ const DEFAULTS: AppConfig = {
   mapKey: '',
   browserMapKey: '',
   tileUrl: '/dev/tiles/{z}/{x}/{y}.png',
+  geocodeUrl: '/dev/maps/api/geocode/json',
+  ipGeoUrl: '/dev/ip-geo/json.gp',
   androidStoreLink: '',
   iosStoreLink: '',
   paymentWidgetOrigin: '',

@@ -83,6 +83,28 @@ export class AppServices {
     await toast.present();
   }
 
+  /** Stores the user record whole and announces it. */
+  saveUserRecord(record: Record<string, any>): void {
+    this.localStorage.setObject('userInfo', record);
+    this.eventsPublish('userInfo', record);
+  }
+
+  /** After a sign-in or sign-up: the record, its number and token, and the password as it was sent. */
+  saveLoginStorage(record: Record<string, any>, password: string): void {
+    this.localStorage.setObject('userInfo', record);
+    this.localStorage.set('mobile', record['mobile'] ?? '');
+    this.localStorage.set('password', password);
+    this.localStorage.set('authentication_code', record['authentication_code'] ?? '');
+  }
+
+  /** Signs out on the phone: the four sign-in keys emptied, nothing published, other keys kept. */
+  clearLoginStorage(): void {
+    this.localStorage.setObject('userInfo', {});
+    this.localStorage.set('mobile', '');
+    this.localStorage.set('password', '');
+    this.localStorage.set('authentication_code', '');
+  }
+
   englishNumbersFormat<T>(str: T): T {
     return englishNumbersFormat(str);
   }

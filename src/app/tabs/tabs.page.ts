@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { home, list, notifications, person, settings } from 'ionicons/icons';
+
+import { AppServices } from '../services/app-services';
+import { isGiven } from '../services/given';
+import { GuestPrompt } from '../shell/guest-prompt.service';
+
+addIcons({ home, list, notifications, person, settings });
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrls: ['tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage {
+  private readonly services = inject(AppServices);
+  private readonly guestPrompt = inject(GuestPrompt);
+
+  protected userInfo: Record<string, any> = this.services.localStorage.getObject('userInfo');
+
+  constructor() {
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => (this.userInfo = event.data ?? {}));
+  }
+
+  protected get signedIn(): boolean {
+    return isGiven(this.userInfo?.['id']);
+  }
+
+  protected get userType(): string {
+    return this.userInfo?.['user_type'] ?? '';
+  }
+
+  protected goToLogin(): void {
+    void this.guestPrompt.goToLogin();
+  }
+}
