@@ -42,7 +42,7 @@ export class Backend {
         PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dir,
-        APP_DIST: path.join(ROOT, 'dist/app/browser'),
+        APP_DIST: path.resolve(ROOT, process.env['E2E_APP_DIST'] ?? 'dist/app/browser'),
         SEED: 'demo',
         LOG_LEVEL: 'warn',
         ...env,
