@@ -4,6 +4,7 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 /** Matched from the top; the tab shell's own table comes first and owns the bare root. */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'page', loadChildren: () => import('./pages/page/page.module').then((m) => m.PagePageModule) },
 ];
 
 @NgModule({
