@@ -17,8 +17,14 @@ const stages = [
   {
     name: 'server tests',
     command: [
-      'npx', 'vitest', 'run', '--config', 'vitest.config.ts',
-      '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/server.json`,
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reports}/server.json`,
     ],
     report: `${reports}/server.json`,
     read: vitestCounts,
@@ -39,7 +45,10 @@ function vitestCounts(json) {
 
 function playwrightCounts(json) {
   const stats = json.stats ?? {};
-  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: (stats.unexpected ?? 0) + (json.errors?.length ?? 0) };
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: (stats.unexpected ?? 0) + (json.errors?.length ?? 0),
+  };
 }
 
 let passed = 0;

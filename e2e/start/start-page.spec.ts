@@ -20,7 +20,10 @@ test.describe('start page', () => {
   test('the map and document libraries come from the app itself', async ({ page }) => {
     const outside: string[] = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(new URL(page.url() || 'http://127.0.0.1').origin) && !request.url().startsWith('data:')) {
+      if (
+        !request.url().startsWith(new URL(page.url() || 'http://127.0.0.1').origin) &&
+        !request.url().startsWith('data:')
+      ) {
         outside.push(request.url());
       }
     });

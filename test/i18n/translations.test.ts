@@ -44,15 +44,12 @@ describe('file shape', () => {
   it.each([
     ['ar', rawAr, ar],
     ['en', rawEn, en],
-  ] as const)(
-    '%s.json is a flat map of texts in written order, without duplicates',
-    (_lang, raw, dict) => {
-      expect(Object.values(dict).every((v) => typeof v === 'string')).toBe(true);
-      const written = keysAsWritten(raw);
-      expect(new Set(written).size).toBe(written.length);
-      expect(Object.keys(dict)).toEqual(written);
-    },
-  );
+  ] as const)('%s.json is a flat map of texts in written order, without duplicates', (_lang, raw, dict) => {
+    expect(Object.values(dict).every((v) => typeof v === 'string')).toBe(true);
+    const written = keysAsWritten(raw);
+    expect(new Set(written).size).toBe(written.length);
+    expect(Object.keys(dict)).toEqual(written);
+  });
 
   it('has no integer-like key, which would be reordered by JSON.parse', () => {
     const indexLike = [...arKeys, ...enKeys].filter((k) => /^(0|[1-9]\d*)$/.test(k));
@@ -77,33 +74,23 @@ describe('key order', () => {
     expect(enKeys.indexOf(after)).toBeGreaterThan(0);
   });
 
-  it.each(MARKERS)(
-    '"$key" heads its group in both files with the same text',
-    ({ key, text, index, first }) => {
-      for (const [dict, keys] of [
-        [ar, arKeys],
-        [en, enKeys],
-      ] as const) {
-        expect(dict[key]).toBe(text);
-        expect(keys.indexOf(key)).toBe(index);
-        expect(keys[index + 1]).toBe(first);
-      }
-    },
-  );
+  it.each(MARKERS)('"$key" heads its group in both files with the same text', ({ key, text, index, first }) => {
+    for (const [dict, keys] of [
+      [ar, arKeys],
+      [en, enKeys],
+    ] as const) {
+      expect(dict[key]).toBe(text);
+      expect(keys.indexOf(key)).toBe(index);
+      expect(keys[index + 1]).toBe(first);
+    }
+  });
 
   it('has the five tab labels between the first two markers', () => {
-    expect(arKeys.slice(1, 6)).toEqual([
-      'Settings',
-      'Home',
-      'Requests',
-      'Notifications',
-      'Profile',
-    ]);
+    expect(arKeys.slice(1, 6)).toEqual(['Settings', 'Home', 'Requests', 'Notifications', 'Profile']);
   });
 
   it('uses marker-like texts for the three markers only', () => {
-    const looksLikeMarker = (dict: Dictionary) =>
-      Object.keys(dict).filter((k) => dict[k]?.startsWith('====='));
+    const looksLikeMarker = (dict: Dictionary) => Object.keys(dict).filter((k) => dict[k]?.startsWith('====='));
     expect(looksLikeMarker(ar)).toEqual(MARKERS.map((m) => m.key));
     expect(looksLikeMarker(en)).toEqual(MARKERS.map((m) => m.key));
   });
@@ -123,10 +110,7 @@ describe('texts', () => {
   });
 
   it('has no empty text', () => {
-    expect([
-      ...arKeys.filter((k) => !ar[k]?.trim()),
-      ...enKeys.filter((k) => !en[k]?.trim()),
-    ]).toEqual([]);
+    expect([...arKeys.filter((k) => !ar[k]?.trim()), ...enKeys.filter((k) => !en[k]?.trim())]).toEqual([]);
   });
 
   it.each([
@@ -135,11 +119,7 @@ describe('texts', () => {
     ['Profile', 'Profile', 'صفحتى'],
     ['The password is incorrect', 'The password is incorrect', 'كلمة المرور غير صحيحة'],
     ['There is no content', 'There is no content', 'لا يوجد محتوى'],
-    [
-      'Waiting for connection to the network',
-      'Waiting for connection to the network',
-      'في إنتظار الإتصال بالشبكة',
-    ],
+    ['Waiting for connection to the network', 'Waiting for connection to the network', 'في إنتظار الإتصال بالشبكة'],
     ['Confirm', 'Confirm', 'تأكيد'],
     ['Cancel', 'Cancel', 'إلغاء'],
     ['Cancellation', 'Cancel', 'إلغاء'],
@@ -171,15 +151,7 @@ describe('texts', () => {
 
   it('has an Arabic text for every week day looked up by its English name', () => {
     const days = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
-    expect(days.map((d) => ar[d])).toEqual([
-      'السبت',
-      'الأحد',
-      'الإثنين',
-      'الثلاثاء',
-      'الأربعاء',
-      'الخميس',
-      'الجمعة',
-    ]);
+    expect(days.map((d) => ar[d])).toEqual(['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة']);
     expect(days.map((d) => en[d])).toEqual(days);
   });
 

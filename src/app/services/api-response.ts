@@ -9,9 +9,4 @@ export interface ApiResponse<T = any> {
 }
 
 export type BackendScript =
-  | 'users.php'
-  | 'orders.php'
-  | 'notifications.php'
-  | 'devices.php'
-  | 'pages.php'
-  | 'places.php';
+  'users.php' | 'orders.php' | 'notifications.php' | 'devices.php' | 'pages.php' | 'places.php';

@@ -19,7 +19,12 @@ export function withoutMissingFields(body: Record<string, unknown> | null | unde
   return clean;
 }
 
-export function backendAddress(apiUrl: string, script: string, action: string, params?: Record<string, unknown>): string {
+export function backendAddress(
+  apiUrl: string,
+  script: string,
+  action: string,
+  params?: Record<string, unknown>,
+): string {
   let address = `${apiUrl}${script}?action=${action}`;
   for (const [name, value] of Object.entries(params ?? {})) {
     address += `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;

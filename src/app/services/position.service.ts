@@ -38,11 +38,13 @@ export class PositionService {
    */
   getMapAddress(lat: number | string, lon: number | string, index: number | string): Observable<string> {
     const query = `latlng=${lat},${lon}&language=ar&key=${encodeURIComponent(this.mapKey)}`;
-    return this.http.get<{ results?: Array<{ formatted_address?: unknown }> }>(`${this.config.geocodeUrl}?${query}`).pipe(
-      map((answer) => answer?.results?.[Number(index)]?.formatted_address),
-      mergeMap((address) => (typeof address === 'string' ? of(address) : EMPTY)),
-      catchError(() => EMPTY),
-    );
+    return this.http
+      .get<{ results?: Array<{ formatted_address?: unknown }> }>(`${this.config.geocodeUrl}?${query}`)
+      .pipe(
+        map((answer) => answer?.results?.[Number(index)]?.formatted_address),
+        mergeMap((address) => (typeof address === 'string' ? of(address) : EMPTY)),
+        catchError(() => EMPTY),
+      );
   }
 
   /** The IP-geolocation answer, whole; nothing when the request fails. */

@@ -7,7 +7,11 @@ export interface NotificationTarget {
   state?: unknown;
 }
 
-export function notificationTarget(mode: unknown, notificationId: unknown, targetId: unknown): NotificationTarget | null {
+export function notificationTarget(
+  mode: unknown,
+  notificationId: unknown,
+  targetId: unknown,
+): NotificationTarget | null {
   switch (mode) {
     case 'get-credit':
       return { markRead: String(notificationId), path: 'all-get-credit' };

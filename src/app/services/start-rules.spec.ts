@@ -28,19 +28,23 @@ describe('isOverDebtLimit', () => {
   });
 
   it('reads whole numbers from the start of a text', () => {
-    expect([wholeNumber('-150.75'), wholeNumber('300'), wholeNumber('+7x'), wholeNumber('x7'), wholeNumber('')]).toEqual([
-      -150,
-      300,
-      7,
-      null,
-      null,
-    ]);
+    expect([
+      wholeNumber('-150.75'),
+      wholeNumber('300'),
+      wholeNumber('+7x'),
+      wholeNumber('x7'),
+      wholeNumber(''),
+    ]).toEqual([-150, 300, 7, null, null]);
   });
 });
 
 describe('getDistanceOrigin', () => {
   it.each([
-    [{ lat: 24.7, lon: 46.6, address: 'x' }, { geoplugin_latitude: '1', geoplugin_longitude: '2' }, { lat: 24.7, lon: 46.6 }],
+    [
+      { lat: 24.7, lon: 46.6, address: 'x' },
+      { geoplugin_latitude: '1', geoplugin_longitude: '2' },
+      { lat: 24.7, lon: 46.6 },
+    ],
     [{}, { geoplugin_latitude: '24.6', geoplugin_longitude: '46.7' }, { lat: '24.6', lon: '46.7' }],
     [{}, {}, {}],
     [{ lat: 24.7, lon: '' }, { geoplugin_longitude: '46.7' }, { lat: 24.7, lon: '46.7' }],

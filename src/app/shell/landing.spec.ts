@@ -15,7 +15,11 @@ describe('landingRoute', () => {
       '/request-details/order/12?id=5&resourcePath=%2Fv1%2Fcheckouts%2Fab',
       { root: 'tabs/requests', resume: 'request-details/order/12?id=5&resourcePath=%2Fv1%2Fcheckouts%2Fab' },
     ],
-    [{ id: '3', user_type: 'client' }, '/request-details/visits/7', { root: 'tabs/requests', resume: 'request-details/visits/7' }],
+    [
+      { id: '3', user_type: 'client' },
+      '/request-details/visits/7',
+      { root: 'tabs/requests', resume: 'request-details/visits/7' },
+    ],
   ])('%j starting at %s lands on %j', (user, address, landing) => {
     expect(landingRoute(user, address)).toEqual(landing);
   });
