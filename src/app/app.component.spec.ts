@@ -1,0 +1,264 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY, Subject } from 'rxjs';
+
+import { AppComponent } from './app.component';
+import { API_URL } from './config/settings';
+import { AppExit } from './phone/app-exit.service';
+import { NetworkStatus } from './phone/network-status.service';
+import { PushMessaging } from './phone/push-messaging.service';
+import { PushPayload } from './phone/push-payload';
+import { SplashScreenService } from './phone/splash-screen.service';
+import { StatusBarService } from './phone/status-bar.service';
+import { AppServices } from './services/app-services';
+import { AppUpdate } from './services/app-update.service';
+import { DeviceRegistration } from './services/device-registration.service';
+import { LocalStore } from './services/local-store';
+import { LOCAL_STORE } from './services/local-store.token';
+import { PositionService } from './services/position.service';
+import { DebtAlert } from './shell/debt-alert.service';
+
+const API = 'https://backend.test/api/app-api/';
+
+interface Harness {
+  component: AppComponent;
+  nav: {
+    navigateRoot: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
+  router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  network: Subject<boolean>;
+  pushes: Subject<PushPayload>;
+  exit: ReturnType<typeof vi.fn>;
+  debtAlert: ReturnType<typeof vi.fn>;
+  register: ReturnType<typeof vi.fn>;
+  alerts: Array<{ header?: string; message?: string; buttons: Array<{ text: string; handler?: () => void }> }>;
+  backHandler: () => void;
+  http: HttpTestingController;
+  store: LocalStore;
+  services: AppServices;
+}
+
+async function start(stored: { plain?: Record<string, string>; secure?: Record<string, string> } = {}, address = '/') {
+  window.localStorage.clear();
+  for (const [key, value] of Object.entries(stored.plain ?? {})) window.localStorage.setItem(key, value);
+  window.history.replaceState({}, '', address);
+  const store = new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} });
+  store.loadSecure(stored.secure ?? {});
+
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), back: vi.fn() };
+  const router = { url: address, navigateByUrl: vi.fn(async () => true) };
+  const network = new Subject<boolean>();
+  const pushes = new Subject<PushPayload>();
+  const exit = vi.fn(async () => {});
+  const debtAlert = vi.fn(async () => {});
+  const register = vi.fn(async () => {});
+  const alerts: Harness['alerts'] = [];
+  let backHandler: () => void = () => {};
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      provideTranslateService({ lang: 'ar' }),
+      { provide: API_URL, useValue: API },
+      { provide: LOCAL_STORE, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
+      {
+        provide: Platform,
+        useValue: {
+          ready: async () => 'dom',
+          backButton: { subscribeWithPriority: (_priority: number, handler: () => void) => (backHandler = handler) },
+        },
+      },
+      { provide: NetworkStatus, useValue: { changes: network } },
+      { provide: PushMessaging, useValue: { messages: pushes } },
+      { provide: StatusBarService, useValue: { useLightContent: async () => {} } },
+      { provide: SplashScreenService, useValue: { hide: async () => {} } },
+      { provide: AppExit, useValue: { exit } },
+      { provide: PositionService, useValue: { getCurrentLoc: () => {}, getIPAddress: () => EMPTY } },
+      { provide: AppUpdate, useValue: { cheackAppVersion: () => {} } },
+      { provide: DeviceRegistration, useValue: { registerUserDeviceToken: register } },
+      { provide: DebtAlert, useValue: { indebtednessConfirm: debtAlert } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: Harness['alerts'][number]) => {
+            alerts.push(options);
+            return { present: async () => {} };
+          },
+        },
+      },
+    ],
+  });
+  const services = TestBed.inject(AppServices);
+  const component = TestBed.runInInjectionContext(() => new AppComponent());
+  await Promise.resolve();
+  await Promise.resolve();
+  return {
+    component,
+    nav,
+    router,
+    network,
+    pushes,
+    exit,
+    debtAlert,
+    register,
+    alerts,
+    get backHandler() {
+      return backHandler;
+    },
+    http: TestBed.inject(HttpTestingController),
+    store,
+    services,
+  } as Harness;
+}
+
+const signedIn = {
+  plain: { userInfo: JSON.stringify({ id: '1', user_type: 'client' }) },
+  secure: { mobile: '966500000001', password: '123456', authentication_code: 'old-token' },
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  window.history.replaceState({}, '', '/');
+});
+
+describe('AppComponent landing', () => {
+  it('sends a client back to the request page after a card-payment return', async () => {
+    vi.useFakeTimers();
+    const app = await start(signedIn, '/request-details/order/12?id=5&resourcePath=%2Fv1%2Fab');
+    expect(app.nav.navigateRoot).toHaveBeenCalledWith('tabs/requests');
+    expect(app.router.navigateByUrl).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(app.router.navigateByUrl).toHaveBeenCalledWith('/request-details/order/12?id=5&resourcePath=%2Fv1%2Fab');
+  });
+
+  it('signs a stored user out when the saved password is missing, without a call', async () => {
+    const app = await start({ plain: { userInfo: '{"id":"1","user_type":"client"}' }, secure: { mobile: '9665' } });
+    await vi.waitFor(() => expect(app.store.get('mobile')).toBe(''));
+    expect(app.nav.navigateRoot).toHaveBeenLastCalledWith('login');
+    expect(app.store.getObject('userInfo')).toEqual({});
+    app.http.expectNone(() => true);
+  });
+
+  it('stores "ar" and turns the page right to left on a first start', async () => {
+    await start();
+    await vi.waitFor(() => expect(window.localStorage.getItem('lang')).toBe('ar'));
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+});
+
+describe('AppComponent saved sign-in', () => {
+  it('sends lang, mobile and password in that order, with the previous token', async () => {
+    const app = await start({ ...signedIn, plain: { ...signedIn.plain, lang: 'en' } });
+    const req = await vi.waitFor(() => app.http.expectOne(`${API}users.php?action=login`));
+    expect(JSON.stringify(req.request.body)).toBe('{"lang":"en","mobile":"966500000001","password":"123456"}');
+    expect(req.request.headers.get('User-Token')).toBe('old-token');
+    req.flush(JSON.stringify({ data: { id: '1', user_type: 'client', authentication_code: 'new-token' } }));
+    expect(app.store.get('authentication_code')).toBe('new-token');
+    expect(app.register).toHaveBeenCalledWith('1');
+    expect(app.store.get('password')).toBe('123456');
+  });
+
+  it('publishes the refreshed record and shows the debt alert to a provider over the limit', async () => {
+    const app = await start(signedIn);
+    const seen: unknown[] = [];
+    app.services.on('userInfo').subscribe((event) => seen.push(event.data));
+    const record = {
+      id: '2',
+      user_type: 'provider',
+      user_credit: { credit: '-600.00' },
+      settingsItem: { indebtedness_the_provider: 500 },
+    };
+    (await vi.waitFor(() => app.http.expectOne(() => true))).flush(JSON.stringify({ data: record }));
+    expect(app.debtAlert).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([record]);
+    expect(app.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on a refusal, and changes nothing on a failed call', async () => {
+    const refused = await start(signedIn);
+    (await vi.waitFor(() => refused.http.expectOne(() => true))).flush('{"error":"The password is incorrect"}');
+    expect(refused.store.get('authentication_code')).toBe('');
+    expect(refused.nav.navigateRoot).toHaveBeenLastCalledWith('login');
+
+    TestBed.resetTestingModule();
+    const offline = await start(signedIn);
+    (await vi.waitFor(() => offline.http.expectOne(() => true))).error(new ProgressEvent('error'));
+    expect(offline.store.get('authentication_code')).toBe('old-token');
+    expect(offline.store.getObject('userInfo')).toEqual({ id: '1', user_type: 'client' });
+    expect(offline.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppComponent events', () => {
+  it('publishes connection on network changes and follows lang events', async () => {
+    const app = await start();
+    const seen: unknown[] = [];
+    app.services.on('connection').subscribe((event) => seen.push(event.data));
+    app.network.next(false);
+    app.network.next(true);
+    expect(seen).toEqual([false, true]);
+
+    app.services.eventsPublish('lang', 'en');
+    expect(document.documentElement.dir).toBe('ltr');
+    app.services.eventsPublish('lang', '');
+    expect(document.documentElement.dir).toBe('ltr');
+    app.services.eventsPublish('lang', 'ar');
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+});
+
+describe('AppComponent back button', () => {
+  it.each([
+    ['/tabs/home', 'exit'],
+    ['/login', 'exit'],
+    ['/request-details/order/3', 'none'],
+    ['/co-details', 'back'],
+  ])('on %s: %s', async (address, expected) => {
+    const app = await start();
+    await vi.waitFor(() => expect(window.localStorage.getItem('lang')).toBe('ar'));
+    app.router.url = address;
+    app.backHandler();
+    expect(app.exit).toHaveBeenCalledTimes(expected === 'exit' ? 1 : 0);
+    expect(app.nav.back).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
+  });
+});
+
+describe('AppComponent push notifications', () => {
+  it('opens a tapped notification 1000 ms later, marking it read first', async () => {
+    vi.useFakeTimers();
+    const app = await start(signedIn);
+    await vi.advanceTimersByTimeAsync(0);
+    app.http.match(() => true).forEach((req) => req.flush('{}'));
+    app.pushes.next({ wasTapped: true, mode: 'credit', not_id: '31', mode_id: '4' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(app.nav.navigateForward).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    const mark = app.http.expectOne(`${API}notifications.php?action=setReadNotificationById`);
+    expect(mark.request.body).toEqual({ user_id: '1', id: '31' });
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('balance', {});
+  });
+
+  it('asks first for a notification that arrives while the app is open, and opens at once on "open"', async () => {
+    const app = await start();
+    app.pushes.next({ wasTapped: false, mode: 'order', mode_id: '12', body: 'Your order was accepted' });
+    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    expect(app.nav.navigateForward).not.toHaveBeenCalled();
+    expect(app.alerts[0].message).toBe('Your order was accepted');
+    app.alerts[0].buttons.find((button) => button.text === 'open')?.handler?.();
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('request-details/order/12', {});
+    app.http.expectNone(() => true);
+  });
+});
