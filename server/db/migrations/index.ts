@@ -3,7 +3,15 @@ import { reference } from './001-reference';
 import { accounts } from './002-accounts';
 import { providerProfiles } from './003-provider-profiles';
 import { messaging } from './004-messaging';
+import { passwordResets } from './005-password-resets';
 import { pushOutbox } from './007-push-outbox';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
-export const MIGRATIONS: readonly Migration[] = [reference, accounts, providerProfiles, messaging, pushOutbox];
+export const MIGRATIONS: readonly Migration[] = [
+  reference,
+  accounts,
+  providerProfiles,
+  messaging,
+  passwordResets,
+  pushOutbox,
+];
