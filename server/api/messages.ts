@@ -1,5 +1,5 @@
 /**
- * Refusal texts answered in `error`. Where the app's translation files hold a fitting key, the
+ * Refusal texts answered in `error`, and the texts some actions answer in `success`. Where the app's translation files hold a fitting key, the
  * key is the text, so the app shows it translated.
  */
 export const MESSAGES = {
@@ -12,4 +12,12 @@ export const MESSAGES = {
   wrongPassword: 'The password is incorrect',
   accountDisabled: 'Sorry, your account is currently disabled, please review management',
   missingField: 'An error occurred during the operation, please try again',
+  invalidCode: 'The activation code is invalid',
+  mobileTaken: 'There is an account associated with the phone number',
+  sameMobile: 'Please enter a new phone number',
+  oldPasswordMissing: 'Please enter the old password',
+  oldPasswordWrong: 'The old password is incorrect',
+  tryLater: 'There was a problem during the process, please try again later',
+  passwordSent: 'The new password has been successfully sent to your mobile phone number',
+  photoSaved: 'Profile photo modified successfully',
 } as const;
