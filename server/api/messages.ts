@@ -1,6 +1,6 @@
 /**
- * Refusal texts answered in `error`, and the texts some actions answer in `success`. Where the app's translation files hold a fitting key, the
- * key is the text, so the app shows it translated.
+ * Refusal texts answered in `error`, and the texts some actions answer in `success`. Where the
+ * app's translation files hold a fitting key, the key is the text, so the app shows it translated.
  */
 export const MESSAGES = {
   unknownAction: 'Unknown action',
