@@ -8,8 +8,12 @@ import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
+import { usersAccounts } from './users-accounts';
+import { usersDirectory } from './users-directory';
 
 export const users: ActionMap = {
+  ...usersAccounts,
+  ...usersDirectory,
   /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;

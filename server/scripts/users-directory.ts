@@ -1,0 +1,74 @@
+import { idField, textField, type Body } from '../api/body';
+import type { ActionMap } from '../api/context';
+import { refuse } from '../api/envelope';
+import { MESSAGES } from '../api/messages';
+import { pagingOf } from '../directory/paging';
+import { findProviders, type Origin, type ProviderQuery } from '../directory/providers';
+import { ratingEntries, ratingSummary } from '../directory/ratings';
+import { coordinate } from '../geo/distance';
+import { platformSettings } from '../records/settings-item';
+
+/** Answered for a ratings page whose user cannot be shown. */
+const NO_SUCH_USER = 'There is no content';
+
+const PROVIDER_TYPES = ['company', 'individual'] as const;
+
+/** The provider directory and users' ratings, open to guests. */
+export const usersDirectory: ActionMap = {
+  /**
+   * `{user_type: "provider", provider_type?, filterText?, city_id?, district_id?, lat?, lon?, aStart, aLimit}`.
+   * A body's `indebtedness_the_provider` is not read: the platform's own limit hides indebted providers.
+   */
+  allUsersType(ctx) {
+    if (textField(ctx.body, 'user_type') !== 'provider') refuse(MESSAGES.missingField);
+    const query = providerQuery(ctx.body, platformSettings(ctx.db).indebtedness_the_provider);
+    return { data: query ? findProviders(ctx.db, query) : [] };
+  },
+
+  /** `{id, aStart, aLimit}`: the rated user with the figures of all ratings and the first page. */
+  allRatingInUserInfo(ctx) {
+    const id = idField(ctx.body, 'id');
+    const { offset, limit } = pagingOf(ctx.body);
+    const summary = id === null ? null : ratingSummary(ctx.db, id, offset, limit);
+    if (!summary) refuse(NO_SUCH_USER);
+    return { data: summary };
+  },
+
+  /** `{id, aStart, aLimit}`: a further page of the user's ratings. */
+  allRatingInUser(ctx) {
+    const id = idField(ctx.body, 'id');
+    const { offset, limit } = pagingOf(ctx.body);
+    return { data: id === null ? [] : ratingEntries(ctx.db, id, offset, limit) };
+  },
+};
+
+/** The query a body asks for; null when a filter it names can match no provider. */
+function providerQuery(body: Body, debtLimit: number): ProviderQuery | null {
+  const providerType = textField(body, 'provider_type');
+  if (providerType !== '' && !PROVIDER_TYPES.includes(providerType as never)) return null;
+  const cityId = placeFilter(body, 'city_id');
+  const districtId = placeFilter(body, 'district_id');
+  if (cityId === false || districtId === false) return null;
+  return {
+    providerType: (providerType || null) as ProviderQuery['providerType'],
+    word: textField(body, 'filterText'),
+    cityId,
+    districtId,
+    origin: originOf(body),
+    debtLimit,
+    ...pagingOf(body),
+  };
+}
+
+/** A place id filter: null when the field is empty or "0" (no filter), false when it names no place. */
+function placeFilter(body: Body, name: string): number | null | false {
+  const text = textField(body, name);
+  if (text === '' || text === '0') return null;
+  return idField(body, name) ?? false;
+}
+
+function originOf(body: Body): Origin | null {
+  const lat = coordinate(body['lat'], 90);
+  const lon = coordinate(body['lon'], 180);
+  return lat === null || lon === null ? null : { lat, lon };
+}
