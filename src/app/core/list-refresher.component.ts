@@ -15,6 +15,8 @@ import { PagedList } from './paged-list';
   selector: 'app-list-refresher',
   imports: [IonRefresher, IonRefresherContent],
   host: { slot: 'fixed' },
+  // ion-content positions its fixed slot absolutely: this host takes the place the refresher would.
+  styles: ':host { display: block; top: 0; inset-inline-start: 0; width: 100%; z-index: -1; }',
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="list().getAllData($event)">
       <ion-refresher-content
