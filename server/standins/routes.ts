@@ -3,6 +3,7 @@ import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import { reverseGeocode } from './geocode';
 import { ipGeolocation } from './ip-geo';
+import { pushRoutes } from './push-routes';
 import { sentSms } from './sms';
 import { smsPage } from './sms-page';
 import { plainTile } from './tiles';
@@ -27,6 +28,8 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
   app.get<{ Querystring: { latlng?: string } }>('/dev/maps/api/geocode/json', async (request) =>
     reverseGeocode(db, request.query.latlng ?? ''),
   );
+
+  pushRoutes(app, db);
 
   app.get('/dev/ip-geo/json.gp', async (request) => ipGeolocation(db, settings, request.ip));
 
