@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { apiCors } from './api/cors';
 import { apiRoutes } from './api/route';
+import { uploadRoute } from './api/upload';
 import { open, type Db } from './db/open';
 import { seedDatabase } from './db/seed';
 import { SCRIPTS, type ScriptRegistry } from './scripts';
@@ -46,6 +47,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   apiCors(app);
   await app.register(apiRoutes, { db, settings, scripts: withExtraActions(SCRIPTS, extraActions) });
+  await app.register(uploadRoute, { db, settings });
   await app.register(uploadRoutes, { dataDir: settings.dataDir });
   if (settings.devRoutes) devRoutes(app, db, settings);
   appConfigRoute(app, settings);

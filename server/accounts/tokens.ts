@@ -24,3 +24,8 @@ export function userIdForToken(db: Db, token: string): number | null {
 export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
 }
+
+/** Signs the user out everywhere but on the token given. */
+export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep.toLowerCase()));
+}

@@ -1,0 +1,9 @@
+/** The texts the server sends by SMS; each names the app and ends with the secret after a colon and two blanks. */
+
+export function activationCodeText(code: string): string {
+  return `كود التفعيل من تطبيق نبريلا هو :  ${code}`;
+}
+
+export function newPasswordText(password: string): string {
+  return `كلمة المرور الجديدة لحسابك في تطبيق نبريلا هي :  ${password}`;
+}
