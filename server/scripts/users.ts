@@ -9,11 +9,9 @@ import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
-import { usersAccounts } from './users-accounts';
 import { usersDirectory } from './users-directory';
 
 export const users: ActionMap = {
-  ...usersAccounts,
   ...usersAccounts,
   ...usersDirectory,
   /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
