@@ -96,6 +96,57 @@ describe('PagedList paging', () => {
     expect(list.moreData).toBe(true);
   });
 
+  it('keeps the rows on screen after an empty first page when told so', () => {
+    const { list, last, answer } = setUp({ keepRowsOnEmptyFirstPage: true });
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    answer({ data: rowsOf(10, 10) });
+
+    for (const empty of [{ data: [] }, { error: 'nothing' }]) {
+      list.getAllData();
+      answer(empty);
+      expect(list.rows).toHaveLength(20);
+      expect(list.moreData).toBe(true);
+      expect(list.doneLoading).toBe(true);
+    }
+    list.getMoreData();
+    expect(last().body['aStart']).toBe(20);
+
+    list.getAllData();
+    answer({ data: rowsOf(2, 70) });
+    expect(list.rows.map((row) => row.id)).toEqual(['70', '71']);
+  });
+
+  it('empties the list at once and drops the answers still on their way', () => {
+    const { list, sent, answer, completion } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getAllData();
+    const pending = sent[1];
+
+    const refresher = completion();
+    list.clear(refresher);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+    expect([list.rows, list.moreData, list.doneLoading]).toEqual([[], false, true]);
+    pending.outcome.next({ data: rowsOf(4) });
+    expect(list.rows).toEqual([]);
+    expect(list.block).toBe('empty');
+  });
+
+  it('empties the list instead of asking while the page says it may not ask', () => {
+    let allowed = true;
+    const { list, sent, answer, completion } = setUp({ mayAsk: () => allowed });
+    list.getAllData();
+    answer({ data: rowsOf(3) });
+    allowed = false;
+    const refresher = completion();
+    list.getAllData(refresher);
+    expect(sent).toHaveLength(1);
+    expect(list.rows).toEqual([]);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('asks a failed further page again at the same offset, keeping the rows', () => {
     const { list, connection, last, answer, fail, completion } = setUp();
     list.getAllData();

@@ -24,6 +24,10 @@ export interface PagedListOptions {
   onAnswer?: (res: ApiResponse, firstPage: boolean) => void;
   /** Loads the first page again on reconnection while the list is empty; on unless false. */
   reloadOnReconnect?: boolean;
+  /** An empty first page leaves the rows on screen, rather than emptying the list. */
+  keepRowsOnEmptyFirstPage?: boolean;
+  /** Whether a first page may be asked now; when not, asking one empties the list instead. */
+  mayAsk?: () => boolean;
 }
 
 /**
@@ -62,6 +66,10 @@ export class PagedList<T = any> {
 
   /** The first page; with a refresher (pull-to-refresh) the page spinner stays hidden. */
   getAllData(refresher?: LoadCompletion): void {
+    if (this.options.mayAsk && !this.options.mayAsk()) {
+      this.clear(refresher);
+      return;
+    }
     const run = ++this.run;
     this.firstPageRunning = true;
     this.nextPageRunning = false;
@@ -105,6 +113,16 @@ export class PagedList<T = any> {
     });
   }
 
+  /** Empties the list without asking anything; answers still on their way are dropped. */
+  clear(refresher?: LoadCompletion): void {
+    this.run++;
+    this.nextPageRunning = false;
+    this.endFirstPage();
+    this.rows = [];
+    this.moreData = false;
+    refresher?.target.complete();
+  }
+
   private send(aStart: number): Observable<ApiResponse> {
     const body = { ...this.options.body?.(), aStart, aLimit: this.aLimit };
     return this.options.action(body).pipe(takeUntilDestroyed(this.destroyRef));
@@ -113,9 +131,12 @@ export class PagedList<T = any> {
   private takeFirstPage(res: ApiResponse): void {
     this.endFirstPage();
     this.options.connection.callSucceeded();
-    this.aStart = 0;
-    this.rows = listRows<T>(res, this.options.rowsField);
-    if (this.rows.length > 0) this.moreData = true;
+    const rows = listRows<T>(res, this.options.rowsField);
+    if (rows.length > 0 || !this.options.keepRowsOnEmptyFirstPage) {
+      this.aStart = 0;
+      this.rows = rows;
+    }
+    if (rows.length > 0) this.moreData = true;
     this.options.onAnswer?.(res, true);
   }
 
