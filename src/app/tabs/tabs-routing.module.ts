@@ -4,7 +4,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
 /** The tab pages; each comes with the page module that shows it. */
-export const tabRoutes: Routes = [];
+export const tabRoutes: Routes = [
+  { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+];
 
 const routes: Routes = [
   {

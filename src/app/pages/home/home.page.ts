@@ -1,0 +1,93 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, search } from 'ionicons/icons';
+
+import { ConnectionState } from '../../core/connection-state';
+import { PageBlock } from '../../core/page-block';
+import { PagedList } from '../../core/paged-list';
+import { DirectoryBlock, directoryBlock } from '../../directory/directory-block';
+import { ProviderListItem } from '../../directory/provider-list-item';
+import { AppServices } from '../../services/app-services';
+import { getDistanceOrigin } from '../../services/distance-origin';
+import { isGiven } from '../../services/given';
+
+type ProviderType = 'company' | 'individual';
+
+/** The Home tab of clients and guests: providers of one kind, ten at a time, nearest first. */
+@Component({
+  selector: 'app-home',
+  templateUrl: 'home.page.html',
+  styleUrl: 'home.page.scss',
+  standalone: false,
+})
+export class HomePage implements OnInit {
+  private readonly services = inject(AppServices);
+  private readonly nav = inject(NavController);
+
+  protected readonly connection = new ConnectionState();
+  protected provider_type: ProviderType = 'company';
+  protected userInfo: Record<string, any> = this.services.localStorage.getObject('userInfo');
+  private readonly location = this.services.localStorage.getObject('location');
+  private readonly getIPAddress = this.services.localStorage.getObject('getIPAddress');
+
+  protected readonly list = new PagedList<ProviderListItem>({
+    connection: this.connection,
+    keepRowsOnEmptyFirstPage: true,
+    action: (temp) => this.services.post('users.php', 'allUsersType', temp),
+    body: () => ({
+      user_type: 'provider',
+      indebtedness_the_provider: this.userInfo?.['settingsItem']?.['indebtedness_the_provider'],
+      provider_type: this.provider_type,
+      ...getDistanceOrigin(this.location, this.getIPAddress),
+    }),
+  });
+
+  constructor() {
+    addIcons({ add, search });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => (this.userInfo = event.data ?? {}));
+  }
+
+  ngOnInit(): void {
+    this.list.getAllData();
+  }
+
+  protected get signedIn(): boolean {
+    return isGiven(this.userInfo?.['id']);
+  }
+
+  protected get shown(): DirectoryBlock {
+    const { isOnline, NoInternet } = this.connection;
+    return directoryBlock({ doneLoading: this.list.doneLoading, isOnline, NoInternet, rows: this.list.rows });
+  }
+
+  /** The spinner and the offline block; an empty list shows nothing. */
+  protected get block(): PageBlock {
+    const shown = this.shown;
+    return shown === 'spinner' || shown === 'offline' ? shown : 'none';
+  }
+
+  protected segmentChanged(value: unknown): void {
+    if (value !== 'company' && value !== 'individual') return;
+    if (value === this.provider_type) return;
+    this.provider_type = value;
+    this.list.getAllData();
+  }
+
+  protected GoCompanyDetails(row: ProviderListItem): void {
+    void this.nav.navigateForward('co-details', { state: row });
+  }
+
+  protected GoSearch(): void {
+    void this.nav.navigateForward('search');
+  }
+
+  /** The request open to all providers; until its page exists the navigation leaves this one. */
+  protected GoGeneralRequest(): void {
+    this.nav.navigateForward('general-request').catch(() => undefined);
+  }
+}
