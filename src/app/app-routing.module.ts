@@ -5,6 +5,14 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'page', loadChildren: () => import('./pages/page/page.module').then((m) => m.PagePageModule) },
+  {
+    path: 'co-details',
+    loadChildren: () => import('./pages/co-details/co-details.module').then((m) => m.CoDetailsPageModule),
+  },
+  {
+    path: 'ratings/:id',
+    loadChildren: () => import('./pages/ratings/ratings.module').then((m) => m.RatingsPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SharedModule } from '../../shared/shared.module';
+import { CoDetailsPageRoutingModule } from './co-details-routing.module';
+import { CoDetailsPage } from './co-details.page';
+
+@NgModule({
+  declarations: [CoDetailsPage],
+  imports: [
+    CoDetailsPageRoutingModule,
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class CoDetailsPageModule {}

@@ -1,0 +1,84 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+
+import { ConnectionState } from '../../core/connection-state';
+import { ProviderListItem } from '../../directory/provider-list-item';
+import { ExternalLinks } from '../../phone/external-links.service';
+import { AppServices } from '../../services/app-services';
+import { isGiven } from '../../services/given';
+import { OutsideLinks } from '../../services/outside-links.service';
+import { GuestPrompt } from '../../shell/guest-prompt.service';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A provider as a client or a guest sees it, from the row the list handed over; no backend call. */
+@Component({
+  selector: 'app-co-details',
+  templateUrl: 'co-details.page.html',
+  styleUrl: 'co-details.page.scss',
+  standalone: false,
+})
+export class CoDetailsPage implements OnInit {
+  private readonly services = inject(AppServices);
+  private readonly nav = inject(NavController);
+  private readonly outsideLinks = inject(OutsideLinks);
+  private readonly externalLinks = inject(ExternalLinks);
+  private readonly guestPrompt = inject(GuestPrompt);
+
+  protected readonly connection = new ConnectionState();
+  protected readonly dataInfo: Partial<ProviderListItem> = inject(Router).currentNavigation()?.extras.state ?? {};
+  protected userInfo: Record<string, any> = {};
+
+  constructor() {
+    addIcons({ call });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => (this.userInfo = event.data ?? {}));
+  }
+
+  ngOnInit(): void {
+    this.userInfo = this.services.localStorage.getObject('userInfo');
+  }
+
+  protected get hasRow(): boolean {
+    return isGiven(this.dataInfo.id);
+  }
+
+  protected get signedIn(): boolean {
+    return isGiven(this.userInfo?.['id']);
+  }
+
+  protected get hasPosition(): boolean {
+    return isSet(this.dataInfo.lat) && isSet(this.dataInfo.lon);
+  }
+
+  protected GoToRatings(id: unknown): void {
+    void this.nav.navigateForward(`ratings/${id}`);
+  }
+
+  /** The special request form; until its page exists the navigation leaves this one. */
+  protected GoRequestAdd(row: Partial<ProviderListItem>): void {
+    if (!this.signedIn) return;
+    this.nav.navigateForward('request-add', { state: row }).catch(() => undefined);
+  }
+
+  protected callProvider(): void {
+    if (!this.signedIn) return;
+    const digits = String(this.dataInfo.mobile ?? '').replace(/\D/g, '');
+    void this.externalLinks.open(`tel:+${digits}`);
+  }
+
+  protected openMap(): void {
+    void this.outsideLinks.openExternalUrl({ longANDlati: `${this.dataInfo.lat},${this.dataInfo.lon}` }, 'map');
+  }
+
+  /** A guest's tap anywhere on the footer, either button included, brings the sign-in prompt. */
+  protected footerTapped(): void {
+    if (!this.signedIn) void this.guestPrompt.goToLogin();
+  }
+}
