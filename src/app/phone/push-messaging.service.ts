@@ -55,7 +55,7 @@ export class PushMessaging {
   async token(): Promise<string | null> {
     if (this.mode === 'browser') return null;
     if ((await this.requestPermission()) !== 'granted') return null;
-    if (this.simulated) return this.simulated.pushToken;
+    if (this.simulated) return this.simulated.registerForPush();
     return this.registerForToken();
   }
 

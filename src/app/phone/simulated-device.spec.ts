@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DevicePosition } from './device-position.service';
+import { FakeEventSource } from './fake-event-source';
 import { LocationDiagnostics } from './location-diagnostics.service';
 import { PhoneCamera } from './phone-camera.service';
 import { PhotoLibrary } from './photo-library.service';
@@ -138,6 +139,104 @@ describe('the simulated phone', () => {
       expect(await TestBed.inject(PhoneCamera).takePicture()).toBeNull();
       expect(device.picks).toEqual(['library', 'camera']);
     });
+  });
+});
+
+describe('pushes from the push service', () => {
+  let received: PushPayload[];
+
+  beforeEach(() => {
+    FakeEventSource.opened.length = 0;
+    vi.stubGlobal('EventSource', FakeEventSource);
+    received = [];
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete window.simDevice;
+    delete window.simDeviceSetup;
+  });
+
+  /** The app as it starts: listening to pushes, then asking for the token to register the device. */
+  async function appRegisters(): Promise<{ device: SimulatedDevice; stream: FakeEventSource }> {
+    configurePhone('android');
+    const push = TestBed.inject(PushMessaging);
+    push.messages.subscribe((payload) => received.push(payload));
+    const token = await push.token();
+    const device = window.simDevice!;
+    expect(token).toBe(device.pushToken);
+    return { device, stream: FakeEventSource.latest() };
+  }
+
+  it("starts listening for the phone's own pushes when the app asks for the push token", async () => {
+    configurePhone('android');
+    const push = TestBed.inject(PushMessaging);
+    const device = window.simDevice!;
+    expect(device.pushFeedState).toBe('off');
+    expect(FakeEventSource.opened).toEqual([]);
+
+    await push.token();
+    await push.token();
+
+    expect(FakeEventSource.opened).toHaveLength(1);
+    const stream = FakeEventSource.latest();
+    expect(stream.url).toBe(`${location.origin}/dev/push/feed?token=${device.pushToken}`);
+    expect(device.pushFeedState).toBe('connecting');
+    stream.open();
+    expect(device.pushFeedState).toBe('open');
+  });
+
+  it('hands each pushed notification to the app as one that came while it was open', async () => {
+    const { device, stream } = await appRegisters();
+    stream.message('{"mode":"order","mode_id":"12","not_id":"40","body":"قبل طلبك"}', '1');
+
+    const expected = { mode: 'order', mode_id: '12', not_id: '40', body: 'قبل طلبك', wasTapped: false };
+    expect(received).toEqual([expected]);
+    expect(device.fedPushes).toEqual([expected]);
+  });
+
+  it('delivers a push that comes while the app is in the background as tapped', async () => {
+    const { device, stream } = await appRegisters();
+    device.setAppInBackground(true);
+    stream.message('{"mode":"credit","not_id":"31","body":"رصيد"}');
+    device.receivePush({ mode: 'visits', mode_id: '5' });
+    device.receivePush({ mode: 'visits', mode_id: '6' }, { tapped: false });
+    device.setAppInBackground(false);
+    stream.message('{"mode":"credit","not_id":"32","body":"رصيد"}');
+
+    expect(received.map((payload) => [payload.not_id ?? payload.mode_id, payload.wasTapped])).toEqual([
+      ['31', true],
+      ['5', true],
+      ['6', false],
+      ['32', false],
+    ]);
+  });
+
+  it('can start with the app in the background', async () => {
+    window.simDeviceSetup = { appInBackground: true };
+    const { stream } = await appRegisters();
+    stream.message('{"mode":"notification","mode_id":"9","not_id":"9","body":"إشعار"}');
+
+    expect(received).toEqual([{ mode: 'notification', mode_id: '9', not_id: '9', body: 'إشعار', wasTapped: true }]);
+  });
+
+  it('does not register with the push service without push permission', async () => {
+    window.simDeviceSetup = { pushPermission: 'denied' };
+    configurePhone('android');
+
+    expect(await TestBed.inject(PushMessaging).token()).toBeNull();
+    expect(FakeEventSource.opened).toEqual([]);
+    expect(window.simDevice!.pushFeedState).toBe('off');
+  });
+
+  it('still gives its token, and pushes from tests, where the web view has no event streams', async () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('EventSource', undefined);
+    const { device } = await appRegisters();
+    device.receivePush({ mode: 'order', mode_id: '1' });
+
+    expect(device.pushFeedState).toBe('off');
+    expect(received).toEqual([{ mode: 'order', mode_id: '1', wasTapped: false }]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, InjectionToken, inject, provideAppInitializer } from '@angular/core';
 
-import { readAppConfig } from '../config/app-config';
+import { readAppConfig, siteRoot } from '../config/app-config';
 import { APP_CONFIG } from '../config/settings';
 import { DEVICE_MODE } from './device-mode';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
@@ -11,7 +11,13 @@ export const SIMULATED_DEVICE = new InjectionToken<SimulatedDevice | null>('SIMU
   factory: () => {
     if (inject(DEVICE_MODE) !== 'simulated') return null;
     const config = inject(APP_CONFIG, { optional: true }) ?? readAppConfig();
-    const device = new SimulatedDevice(config.simulatedDevice as SimulatedPlatform, window.simDeviceSetup);
+    const device = new SimulatedDevice(
+      config.simulatedDevice as SimulatedPlatform,
+      window.simDeviceSetup,
+      typeof EventSource === 'function'
+        ? { feedUrl: `${siteRoot(config)}dev/push/feed`, createSource: (url) => new EventSource(url) }
+        : null,
+    );
     window.simDevice = device;
     return device;
   },

@@ -1,6 +1,7 @@
 import { Observable, Subscriber } from 'rxjs';
 
 import type { GeoPoint, LocationMode } from './location';
+import { FeedSourceFactory, PushFeed, PushFeedState } from './push-feed';
 import type { PushPayload, PushPermission } from './push-payload';
 import { SAMPLE_PHOTO } from './sample-photo';
 
@@ -44,6 +45,14 @@ export interface SimulatedDeviceSetup {
   nextPick?: SimulatedPick | null;
   /** Entries the phone's credential store already holds when the app starts. */
   keychain?: Record<string, string>;
+  /** The app starts in the background: pushes that arrive are the ones the user taps. */
+  appInBackground?: boolean;
+}
+
+/** Where the stand-in push service streams this phone's pushes. */
+export interface SimulatedPushService {
+  feedUrl: string;
+  createSource: FeedSourceFactory;
 }
 
 declare global {
@@ -82,6 +91,11 @@ export class SimulatedDevice {
   readonly picks: PickSource[] = [];
   statusBarStyle: 'light' | 'dark' | null = null;
   splashHidden = false;
+  /** While true, a push that arrives is delivered as one the user tapped in the system tray. */
+  appInBackground = false;
+  /** The pushes the push service delivered, as handed to the app. */
+  readonly fedPushes: PushPayload[] = [];
+  private readonly pushFeed: PushFeed | null;
 
   private readonly pushListeners = new Set<Subscriber<PushPayload>>();
   // Like a phone, a notification that arrives before the app listens waits for its first listener.
@@ -96,7 +110,12 @@ export class SimulatedDevice {
   constructor(
     readonly platform: SimulatedPlatform,
     setup: SimulatedDeviceSetup = {},
+    pushService: SimulatedPushService | null = null,
   ) {
+    this.pushFeed = pushService
+      ? new PushFeed(pushService.feedUrl, pushService.createSource, (push) => this.receiveFedPush(push))
+      : null;
+    if (setup.appInBackground !== undefined) this.appInBackground = setup.appInBackground;
     if (setup.appVersion !== undefined) this.appVersion = setup.appVersion;
     if (setup.installedApps) this.installedApps = [...setup.installedApps];
     if (setup.location) this.setLocation(setup.location);
@@ -121,11 +140,34 @@ export class SimulatedDevice {
     this.pushPermission = permission;
   }
 
-  /** A notification arriving: tapped means the user opened the app from it. */
-  receivePush(data: PushData, { tapped = false }: { tapped?: boolean } = {}): void {
+  /** 'off' until the app asks for the push token; then the state of the push service's stream. */
+  get pushFeedState(): PushFeedState {
+    return this.pushFeed?.state ?? 'off';
+  }
+
+  /** Registers with the push service, as asking a phone for its push token does; answers the token. */
+  registerForPush(): string {
+    this.pushFeed?.start(this.pushToken);
+    return this.pushToken;
+  }
+
+  setAppInBackground(inBackground: boolean): void {
+    this.appInBackground = inBackground;
+  }
+
+  /**
+   * A notification arriving: tapped means the user opened the app from it. Unless told, it is
+   * tapped exactly when the app is in the background.
+   */
+  receivePush(data: PushData, { tapped = this.appInBackground }: { tapped?: boolean } = {}): void {
     const payload: PushPayload = { ...data, wasTapped: tapped };
     if (this.pushListeners.size === 0) this.waitingPushes.push(payload);
     for (const listener of this.pushListeners) listener.next(payload);
+  }
+
+  private receiveFedPush(data: PushData): void {
+    this.fedPushes.push({ ...data, wasTapped: this.appInBackground });
+    this.receivePush(data);
   }
 
   /** The hardware back button, as Capacitor reports it to the web view. */
