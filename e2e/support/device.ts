@@ -10,7 +10,8 @@ import type {
   SimulatedPick,
   SimulatedUpload,
 } from '../../src/app/phone/simulated-device';
-import type { PushPermission } from '../../src/app/phone/push-payload';
+import type { PushFeedState } from '../../src/app/phone/push-feed';
+import type { PushPayload, PushPermission } from '../../src/app/phone/push-payload';
 
 /** Drives the app's simulated phone (`window.simDevice`) from a test. */
 export class Device {
@@ -55,6 +56,17 @@ export class Device {
     await this.page.evaluate(([d, o]) => window.simDevice!.receivePush(d, o), [data, options] as const);
   }
 
+  /** While in the background, a push arriving from the backend is delivered as one the user tapped. */
+  async setAppInBackground(inBackground: boolean): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((b) => window.simDevice!.setAppInBackground(b), inBackground);
+  }
+
+  /** Waits until the phone listens to the backend's push service (after the app asked for its token). */
+  async pushFeedOpen(): Promise<void> {
+    await this.page.waitForFunction(() => window.simDevice?.pushFeedState === 'open');
+  }
+
   async pressBack(): Promise<void> {
     await this.ready();
     await this.page.evaluate(() => window.simDevice!.pressBack());
@@ -68,6 +80,15 @@ export class Device {
 
   pushToken(): Promise<string> {
     return this.read('pushToken');
+  }
+
+  pushFeedState(): Promise<PushFeedState> {
+    return this.read('pushFeedState');
+  }
+
+  /** The pushes the backend delivered to the phone, as handed to the app. */
+  fedPushes(): Promise<PushPayload[]> {
+    return this.read('fedPushes');
   }
 
   exited(): Promise<number> {
