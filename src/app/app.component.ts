@@ -1,7 +1,6 @@
 import { Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -23,6 +22,7 @@ import { hardwareBackAction } from './shell/back-button';
 import { DebtAlert } from './shell/debt-alert.service';
 import { landingRoute } from './shell/landing';
 import { NotificationDispatch } from './shell/notification-dispatch.service';
+import { OverlayControllers } from './services/overlay-controllers';
 
 const RESUME_DELAY_MS = 1000;
 const TAPPED_PUSH_DELAY_MS = 1000;
@@ -38,7 +38,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly network = inject(NetworkStatus);
   private readonly push = inject(PushMessaging);
   private readonly statusBar = inject(StatusBarService);
@@ -183,7 +183,9 @@ export class AppComponent {
 
   /** A notification that arrives while the app is open asks before it opens anything. */
   async presentConfirm(payload: PushPayload): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: this.translate.instant('new notification'),
       message: payload.body ?? '',
       buttons: [

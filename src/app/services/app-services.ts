@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter } from 'rxjs';
 
@@ -12,6 +11,7 @@ import { backendAddress, sendBackendCall, withoutMissingFields } from './backend
 import { englishNumbersFormat } from './digits';
 import { isGiven } from './given';
 import { LOCAL_STORE } from './local-store.token';
+import { OverlayControllers } from './overlay-controllers';
 
 /** The app-wide service every page shares: backend calls, store, event bus, toasts. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +20,7 @@ export class AppServices {
   private readonly http = inject(HttpClient);
   private readonly apiUrl = inject(API_URL);
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly bus = new EventBus();
 
   /** The app language sent with device registration: the stored `lang`, then each `lang` event. */
@@ -74,7 +74,9 @@ export class AppServices {
   async toast(message: unknown, time = 3000, locationtost: 'top' | 'middle' | 'bottom' = 'top'): Promise<void> {
     if (!isGiven(message)) return;
     const text = String(message);
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message: this.translate.instant(text),
       duration: time,
       position: locationtost,

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../config/settings';
@@ -9,6 +8,7 @@ import { PlatformInfo } from '../phone/platform-info.service';
 import { AppServices } from './app-services';
 import { isNewerVersion } from './app-version';
 import { isGiven } from './given';
+import { OverlayControllers } from './overlay-controllers';
 
 /** Tells the user, once per start, that a newer version is published in the store. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class AppUpdate {
   private readonly platform = inject(PlatformInfo);
   private readonly appVersion = inject(AppVersion);
   private readonly browser = inject(InAppBrowser);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly androidStoreLink = inject(ANDROID_STORE_LINK);
   private readonly iosStoreLink = inject(IOS_STORE_LINK);
@@ -39,7 +39,9 @@ export class AppUpdate {
   }
 
   async UpdateAppVersionConfirm(type: 'android' | 'ios'): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       cssClass: 'my-custom-class',
       header: this.translate.instant('New release'),
       message: this.translate.instant(

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, map, mergeMap, of } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { APP_CONFIG, MAP_KEY } from '../config/settings';
 import { DevicePosition } from '../phone/device-position.service';
 import { LocationDiagnostics } from '../phone/location-diagnostics.service';
 import { LOCAL_STORE } from './local-store.token';
+import { OverlayControllers } from './overlay-controllers';
 
 /** The device position at start, its address by reverse geocoding, and the IP estimate. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +18,7 @@ export class PositionService {
   private readonly store = inject(LOCAL_STORE);
   private readonly position = inject(DevicePosition);
   private readonly diagnostics = inject(LocationDiagnostics);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   /** Asks once for the position; stores `location` when its address comes, else runs the location checks. */
@@ -93,7 +93,9 @@ export class PositionService {
   }
 
   private async locationAlert(message: string, button: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: this.translate.instant('Attention !'),
       message: this.translate.instant(message),
       buttons: [{ text: this.translate.instant(button), handler: () => void this.diagnostics.openLocationSettings() }],

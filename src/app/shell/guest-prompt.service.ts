@@ -1,17 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../services/overlay-controllers';
 
 /** Invites a guest to sign in; its one button makes the login page the new root. */
 @Injectable({ providedIn: 'root' })
 export class GuestPrompt {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
   async goToLogin(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: this.translate.instant('welcome'),
       message: this.translate.instant('Please log in to enjoy the app features'),
       buttons: [
