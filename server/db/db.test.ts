@@ -55,7 +55,7 @@ describe('opening the database', () => {
 
   it('applies a new migration at the end, and rolls back one that fails', () => {
     const { db } = freshDb();
-    const next = MIGRATIONS.length + 1;
+    const next = Math.max(...MIGRATIONS.map((migration) => migration.version)) + 1;
     migrate(db, [...MIGRATIONS, { version: next, name: 'add a table', sql: 'CREATE TABLE later_things (id INTEGER)' }]);
     expect(count(db, 'SELECT count(*) FROM later_things')).toBe(0);
     const broken = {
