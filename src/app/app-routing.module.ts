@@ -4,7 +4,25 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 /** Matched from the top; the tab shell's own table comes first and owns the bare root. */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'edit-phone',
+    loadChildren: () => import('./pages/edit-phone/edit-phone.module').then((m) => m.EditPhonePageModule),
+  },
+  {
+    path: 'edit-profile',
+    loadChildren: () => import('./pages/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
+  },
   { path: 'page', loadChildren: () => import('./pages/page/page.module').then((m) => m.PagePageModule) },
+  {
+    path: 'map-location',
+    loadChildren: () => import('./pages/map/map-location.module').then((m) => m.MapLocationPageModule),
+  },
+  {
+    path: 'forget-pass',
+    loadChildren: () => import('./pages/forget-pass/forget-pass.module').then((m) => m.ForgetPassPageModule),
+  },
+  { path: 'places', loadChildren: () => import('./pages/places/places.module').then((m) => m.PlacesPageModule) },
   {
     path: 'co-details',
     loadChildren: () => import('./pages/co-details/co-details.module').then((m) => m.CoDetailsPageModule),

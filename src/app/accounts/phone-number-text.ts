@@ -1,0 +1,8 @@
+/**
+ * The login page's check of a typed number: the web view reads the text as a number other than
+ * zero, and it holds no blank once the blanks around it are cut.
+ */
+export function isNumberText(text: string): boolean {
+  const value = Number(text);
+  return !Number.isNaN(value) && value !== 0 && !/\s/.test(text.trim());
+}

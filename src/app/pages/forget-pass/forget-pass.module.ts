@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+
+import { SharedModule } from '../../shared/shared.module';
+import { ForgetPassPageRoutingModule } from './forget-pass-routing.module';
+import { ForgetPassPage } from './forget-pass.page';
+
+@NgModule({
+  declarations: [ForgetPassPage],
+  imports: [
+    ForgetPassPageRoutingModule,
+    SharedModule,
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ForgetPassPageModule {}

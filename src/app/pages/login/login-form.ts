@@ -1,0 +1,44 @@
+import { PlaceFields } from '../places/place';
+import { PositionFields } from '../map/picked-location';
+
+/** The login page's working record: every call of the page sends it whole, with what was filled in so far. */
+export type LoginForm = PlaceFields &
+  PositionFields & {
+    lang: string;
+    callKey: string;
+    my_checkbox: boolean;
+    mobile?: string;
+    password?: string;
+    confirm_code?: string;
+    user_type?: 'client' | 'provider';
+    provider_type?: 'company' | 'individual';
+    full_name?: string;
+    tax_number?: string;
+    electricity_meter_num?: string;
+    water_meter_num?: string;
+    mode?: 'add';
+  };
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * "Save" of the registration form: a name, a position, a password its confirmation repeats, the
+ * terms ticked, and for a provider the membership type. City and district are optional.
+ */
+export function isRegistrationComplete(form: LoginForm, confirmation: string): boolean {
+  return (
+    filled(form.full_name) &&
+    filled(form.lat) &&
+    filled(form.lon) &&
+    filled(form.password) &&
+    confirmation === form.password &&
+    form.my_checkbox === true &&
+    (form.user_type !== 'provider' || filled(form.provider_type))
+  );
+}
+
+/** What the phone keeps of the form once a code was sent: no password and no code. */
+export function codeRequestRecord(form: LoginForm): Partial<LoginForm> {
+  const { password: _password, confirm_code: _code, ...kept } = form;
+  return kept;
+}

@@ -1,0 +1,24 @@
+import { inject } from '@angular/core';
+
+import { Overlays } from '../../core/overlays';
+import { Place, PlaceFields, PlaceNames, applyPlace } from './place';
+import { PlacesPage } from './places.page';
+
+/**
+ * The form side of the places picker (`presentPlaceModal`): the city field opens it with ("0", the
+ * form's city), the district field with (the form's city, its district). Create it in a field initialiser.
+ */
+export class PlacePicker {
+  private readonly overlays = inject(Overlays);
+
+  /** Opens the picker and applies the picked row; closing it without one changes nothing. */
+  async presentPlaceModal(
+    form: PlaceFields,
+    names: PlaceNames,
+    cityId: string | number | undefined,
+    id: string | number | undefined,
+  ): Promise<void> {
+    const place = await this.overlays.openModal<Place>(PlacesPage, { cityId, id });
+    if (place) applyPlace(form, names, place);
+  }
+}
