@@ -35,6 +35,7 @@ test.describe('push notifications on the phone', () => {
     const user = await signedInBefore(page, backend, 'client');
     await page.goto('/');
     await landed(page, /\/tabs\/home$/);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     const marks: unknown[] = [];
     page.on('request', (request) => {
       if (request.url().includes('setReadNotificationById')) marks.push(request.postDataJSON());
@@ -51,6 +52,7 @@ test.describe('push notifications on the phone', () => {
     await page.clock.install();
     await page.goto('/');
     await landed(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
     const marked = page.waitForRequest((request) => request.url().includes('setReadNotificationById'));
     await device.receivePush({ mode: 'get-credit', mode_id: '4', not_id: '8' }, { tapped: true });
     await page.clock.runFor(1000);

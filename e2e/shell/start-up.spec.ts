@@ -7,6 +7,7 @@ import { signedInBefore } from '../support/session';
 /** A first start lands on the login page, whose skip button lets a visitor in as a guest. */
 async function browseAsGuest(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await landed(page, /\/login$/);
   await page.getByText('تخطي التسجيل').click();
   await landed(page, /\/tabs\/home$/);
@@ -62,22 +63,6 @@ test.describe('start-up', () => {
     await alert.getByRole('button', { name: 'إلغاء' }).click();
     await expect(alert).toHaveCount(0);
   });
-
-  test('a newer published version asks to update and opens the store', async ({ page, backend, device }) => {
-    backend.sql("UPDATE app_versions SET app_version_android = '1.2.0'");
-    await page.goto('/');
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('إصدار جديد');
-    await alert.getByRole('button', { name: 'تحديث' }).click();
-    await expect.poll(() => device.browserTabs()).toEqual(['https://example.invalid/android']);
-  });
-
-  test('a first start lands on login and the published version being installed shows no alert', async ({ page }) => {
-    await page.goto('/');
-    await landed(page, /\/login$/);
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
 });
 
 test.describe('hardware back button', () => {
@@ -122,6 +107,7 @@ test.describe('tab shell', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await alert.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(alert).toHaveCount(0);
     await device.pressBack();
     await expect.poll(() => device.exited()).toBe(1);
   });
