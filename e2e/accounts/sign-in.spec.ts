@@ -1,0 +1,141 @@
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { expect, test } from '../support/fixtures';
+import { landingOn } from '../support/landing';
+import { textsOf } from '../support/texts';
+
+const t = textsOf('ar');
+const local = (account: DemoAccountKey) => DEMO_ACCOUNTS[account].mobile.slice(3);
+const arabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+async function continueWith(page: Page, number: string): Promise<void> {
+  await page.getByPlaceholder(t('Phone_numer')).fill(number);
+  await page.getByRole('button', { name: t('Continue') }).click();
+}
+
+async function signIn(page: Page, number: string, password: string): Promise<Request> {
+  await continueWith(page, number);
+  await page.getByPlaceholder(t('Password')).fill(password);
+  const sent = page.waitForRequest((request) => request.url().includes('action=login'));
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  return sent;
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>);
+
+test.describe('sign-in on the login page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a client signs in with the right password, is stored and lands on the Home tab', async ({ page }) => {
+    const landed = landingOn(page, 'home');
+    const registered = page.waitForRequest((request) => request.url().includes('action=addDevices'));
+    const answer = page.waitForResponse((response) => response.url().includes('action=login'));
+    await signIn(page, local('client'), DEMO_PASSWORD);
+    await landed;
+    expect(await storedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNTS.client.mobile, user_type: 'client' });
+    const token = (await (await answer).json()).data.authentication_code;
+    expect((await registered).headers()['user-token']).toBe(token);
+  });
+
+  test('a wrong password is refused with its toast, keeping what was typed', async ({ page }) => {
+    await signIn(page, local('client'), '999999');
+    await expect(page.getByText(t('The password is incorrect'))).toBeVisible();
+    await expect(page.getByPlaceholder(t('Password'))).toHaveValue('999999');
+    await expect(page.getByRole('button', { name: t('login'), exact: true })).toBeEnabled();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('numbers and passwords typed in Arabic-Indic digits go as ASCII digits', async ({ page }) => {
+    const landed = landingOn(page, 'home');
+    const request = await signIn(page, arabicDigits(local('client')), arabicDigits(DEMO_PASSWORD));
+    expect(request.postDataJSON()).toMatchObject({ mobile: local('client'), password: DEMO_PASSWORD, callKey: '966' });
+    await landed;
+  });
+
+  test.describe('an unknown number', () => {
+    test('is offered an account, and Cancellation frees Continue again', async ({ page }) => {
+      await continueWith(page, '591111111');
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByText(t('welcome'))).toBeVisible();
+      await expect(alert.getByText(t('Our dear customer'))).toBeVisible();
+      const continueButton = page.locator('ion-button.main-button button');
+      await expect(continueButton).toBeDisabled();
+      await alert.getByRole('button', { name: t('Cancellation') }).click();
+      await expect(alert).toBeHidden();
+      await expect(continueButton).toBeEnabled();
+      await expect(page.locator('ion-button.main-button')).toHaveText(t('Continue'));
+      await expect(page.getByPlaceholder(t('Password'))).toHaveCount(0);
+    });
+
+    test('typed over a registered one, signs in without a new check and is refused', async ({ page }) => {
+      await continueWith(page, local('client'));
+      await page.getByPlaceholder(t('Password')).fill(DEMO_PASSWORD);
+      await page.getByPlaceholder(t('Phone_numer')).fill('591111112');
+      const sent = page.waitForRequest((request) => request.url().includes('action=login'));
+      await page.getByRole('button', { name: t('login'), exact: true }).click();
+      expect((await sent).postDataJSON()).toMatchObject({ mobile: '591111112' });
+      await expect(page.getByText(t('There is no account associated with the mobile number'))).toBeVisible();
+    });
+  });
+
+  for (const number of ['0', '000', '5 9111111', 'abc']) {
+    test(`"${number}" is no number: nothing is sent`, async ({ page }) => {
+      let checks = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('cheackEmailAndMobile')) checks += 1;
+      });
+      await continueWith(page, number);
+      await expect(page.getByText(t('Only numbers are allowed'))).toBeVisible();
+      expect(checks).toBe(0);
+    });
+  }
+
+  test('the eye shows and hides the password', async ({ page }) => {
+    await continueWith(page, local('client'));
+    const password = page.getByPlaceholder(t('Password'));
+    await expect(password).toHaveAttribute('type', 'password');
+    const eye = page.locator('app-login ion-item ion-button');
+    await expect(eye.locator('ion-icon')).toHaveJSProperty('name', 'eye');
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(eye.locator('ion-icon')).toHaveJSProperty('name', 'eye-off');
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('a representative lands on the Requests tab', async ({ page }) => {
+    const landed = landingOn(page, 'requests');
+    await signIn(page, local('representative'), DEMO_PASSWORD);
+    await landed;
+    expect(await storedUser(page)).toMatchObject({ user_type: 'representative' });
+  });
+
+  test('a provider over the debt limit gets the debt alert as it lands', async ({ page }) => {
+    const landed = landingOn(page, 'requests');
+    await signIn(page, local('indebted'), DEMO_PASSWORD);
+    await landed;
+    await expect(page.locator('ion-alert').getByText(t('Attention'), { exact: true })).toBeVisible();
+  });
+
+  test('Skip_Login lets a guest in without storing anyone', async ({ page }) => {
+    await page.getByRole('button', { name: t('Skip_Login') }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await storedUser(page)).toEqual({});
+  });
+});
+
+test('in English, a refused sign-in shows the English text', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('lang', 'en'));
+  await page.goto('/');
+  const en = textsOf('en');
+  await page.getByPlaceholder(en('Phone_numer')).fill(local('company'));
+  await page.getByRole('button', { name: en('Continue') }).click();
+  await page.getByPlaceholder(en('Password')).fill('wrong');
+  await page.getByRole('button', { name: en('login'), exact: true }).click();
+  await expect(page.getByText(en('The password is incorrect'))).toBeVisible();
+});
