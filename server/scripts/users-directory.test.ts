@@ -48,7 +48,8 @@ describe('users.php allUsersType for providers', () => {
     for (const row of rows) {
       const expected = distanceKm(RIYADH.lat, RIYADH.lon, Number(row.lat), Number(row.lon));
       expect(row.distance).toBeCloseTo(expected, 2);
-      expect(row.width).toBeCloseTo((row.rating / 5) * 100, 0);
+      const average = one<number | null>('SELECT avg(stars) FROM ratings WHERE rated_user_id = ?', row.id) ?? 0;
+      expect(row.width).toBe(Math.round((average / 5) * 10000) / 100);
       expect(row.provider_prices.length).toBeGreaterThan(0);
       expect(row.provider_prices[0]).toEqual({
         id: expect.any(String),
@@ -62,36 +63,27 @@ describe('users.php allUsersType for providers', () => {
     const company = idOf(DEMO_ACCOUNTS.company.mobile);
     const row = (await list({ provider_type: 'company', filterText: DEMO_ACCOUNTS.company.full_name }))[0];
     const average = one<number>('SELECT avg(stars) FROM ratings WHERE rated_user_id = ?', company);
-    const count = one<number>('SELECT count(*) FROM ratings WHERE rated_user_id = ?', company);
     expect(row).toMatchObject({
       id: company,
-      user_type: 'provider',
       provider_type: 'company',
       full_name: DEMO_ACCOUNTS.company.full_name,
       mobile: DEMO_ACCOUNTS.company.mobile,
       tax_number: '300123456700003',
-      countRating: count,
-      rating: Math.round(average * 100) / 100,
       width: Math.round((average / 5) * 10000) / 100,
       details: expect.stringContaining('<p>'),
     });
     expect(Object.keys(row).sort()).toEqual(
       [
         'id',
-        'user_type',
         'provider_type',
         'full_name',
         'img',
         'mobile',
         'lat',
         'lon',
-        'city_id',
-        'district_id',
         'details',
         'tax_number',
         'width',
-        'rating',
-        'countRating',
         'provider_prices',
         'provider_services',
       ].sort(),
@@ -242,15 +234,22 @@ describe('users.php allUsersType search', () => {
     expect(rows.every((row) => row.full_name.includes('ال'))).toBe(true);
   });
 
+  const placeOf = (id: string) =>
+    server.app.db.prepare('SELECT city_id, district_id FROM users WHERE id = ?').get(id) as Row;
+
   it.each([
-    ['a city', { city_id: '2' }, (row: Row) => row.city_id === '2'],
-    ['a city with the district not yet picked', { city_id: '2', district_id: '' }, (row: Row) => row.city_id === '2'],
-    ['a district without a city', { district_id: 101 }, (row: Row) => row.district_id === '101'],
-    ['a city and a district', { city_id: '1', district_id: '101' }, (row: Row) => row.district_id === '101'],
+    ['a city', { city_id: '2' }, (place: Row) => place['city_id'] === 2],
+    [
+      'a city with the district not yet picked',
+      { city_id: '2', district_id: '' },
+      (place: Row) => place['city_id'] === 2,
+    ],
+    ['a district without a city', { district_id: 101 }, (place: Row) => place['district_id'] === 101],
+    ['a city and a district', { city_id: '1', district_id: '101' }, (place: Row) => place['district_id'] === 101],
   ])('narrows to %s', async (_case, body, holds) => {
     const rows = await allPages(body);
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every(holds)).toBe(true);
+    expect(rows.every((row) => holds(placeOf(row.id)))).toBe(true);
   });
 
   it('combines the word with the place, and a district of another city matches nothing', async () => {
@@ -350,6 +349,54 @@ describe('users.php ratings of a user', () => {
       expect((await server.post('users.php', 'allRatingInUserInfo', { id: rated })).error).toBe('There is no content');
     } finally {
       sql(`UPDATE users SET status = '1' WHERE id = ?`, rated);
+    }
+  });
+});
+
+describe('users.php allUsersType after the directory changes', () => {
+  const company = () => idOf(DEMO_ACCOUNTS.company.mobile);
+  const row = async () => (await list({ filterText: DEMO_ACCOUNTS.company.full_name }))[0];
+
+  it.each([
+    [
+      'its about text',
+      `UPDATE users SET details = '<p>new</p>' WHERE id = @id`,
+      (r: Row) => r.details === '<p>new</p>',
+    ],
+    [
+      'a new truck size',
+      `INSERT INTO provider_entry_ids DEFAULT VALUES; INSERT INTO provider_prices (id, provider_id, name, price)
+       VALUES (last_insert_rowid(), @id, 'new size', 12345)`,
+      (r: Row) => r.provider_prices.at(-1)?.price === '123.45',
+    ],
+    [
+      'its services removed',
+      `DELETE FROM provider_services WHERE provider_id = @id`,
+      (r: Row) => r.provider_services.length === 0,
+    ],
+    [
+      'its ratings',
+      `DELETE FROM ratings WHERE rated_user_id = @id; INSERT INTO ratings (rated_user_id, rater_user_id, stars)
+       SELECT @id, id, 2 FROM users WHERE user_type = 'client' LIMIT 1`,
+      (r: Row) => r.width === 40,
+    ],
+  ])('answers %s as changed straight in the database', async (_case, change, holds) => {
+    await row();
+    for (const sqlText of change.split(';')) server.app.db.prepare(sqlText).run({ id: company() });
+    expect(holds(await row())).toBe(true);
+  });
+
+  it('puts providers without a position after the others', async () => {
+    const id = company();
+    const before = server.app.db.prepare('SELECT lat, lon FROM users WHERE id = ?').get(id) as Row;
+    sql('UPDATE users SET lat = NULL, lon = NULL WHERE id = ?', id);
+    try {
+      const rows = await allPages({ provider_type: 'company', ...RIYADH });
+      expect(rows.at(-1)).toMatchObject({ id, lat: '', lon: '' });
+      expect('distance' in rows.at(-1)!).toBe(false);
+      expect(rows.slice(0, -1).every((r) => typeof r.distance === 'number')).toBe(true);
+    } finally {
+      sql('UPDATE users SET lat = ?, lon = ? WHERE id = ?', before['lat'], before['lon'], id);
     }
   });
 });

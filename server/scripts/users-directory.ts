@@ -6,7 +6,6 @@ import { pagingOf } from '../directory/paging';
 import { findProviders, type Origin, type ProviderQuery } from '../directory/providers';
 import { ratingEntries, ratingSummary } from '../directory/ratings';
 import { coordinate } from '../geo/distance';
-import { platformSettings } from '../records/settings-item';
 
 /** Answered for a ratings page whose user cannot be shown. */
 const NO_SUCH_USER = 'There is no content';
@@ -21,7 +20,7 @@ export const usersDirectory: ActionMap = {
    */
   allUsersType(ctx) {
     if (textField(ctx.body, 'user_type') !== 'provider') refuse(MESSAGES.missingField);
-    const query = providerQuery(ctx.body, platformSettings(ctx.db).indebtedness_the_provider);
+    const query = providerQuery(ctx.body);
     return { data: query ? findProviders(ctx.db, query) : [] };
   },
 
@@ -43,7 +42,7 @@ export const usersDirectory: ActionMap = {
 };
 
 /** The query a body asks for; null when a filter it names can match no provider. */
-function providerQuery(body: Body, debtLimit: number): ProviderQuery | null {
+function providerQuery(body: Body): ProviderQuery | null {
   const providerType = textField(body, 'provider_type');
   if (providerType !== '' && !PROVIDER_TYPES.includes(providerType as never)) return null;
   const cityId = placeFilter(body, 'city_id');
@@ -55,7 +54,6 @@ function providerQuery(body: Body, debtLimit: number): ProviderQuery | null {
     cityId,
     districtId,
     origin: originOf(body),
-    debtLimit,
     ...pagingOf(body),
   };
 }

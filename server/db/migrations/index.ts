@@ -4,6 +4,7 @@ import { accounts } from './002-accounts';
 import { providerProfiles } from './003-provider-profiles';
 import { messaging } from './004-messaging';
 import { passwordResets } from './005-password-resets';
+import { directoryRevision } from './006-directory-revision';
 import { pushOutbox } from './007-push-outbox';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
@@ -13,5 +14,6 @@ export const MIGRATIONS: readonly Migration[] = [
   providerProfiles,
   messaging,
   passwordResets,
+  directoryRevision,
   pushOutbox,
 ];
