@@ -31,6 +31,7 @@ export const routes: Routes = [
     path: 'ratings/:id',
     loadChildren: () => import('./pages/ratings/ratings.module').then((m) => m.RatingsPageModule),
   },
+  { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
 ];
 
 @NgModule({

@@ -21,6 +21,8 @@ export interface DirectoryPageSetup {
   /** Local store keys the page finds at creation; records are stored as JSON. */
   store?: Record<string, unknown>;
   providers?: unknown[];
+  /** Providers replaced wherever the page's modules provide them too. */
+  overrides?: Array<[unknown, unknown]>;
 }
 
 /** A directory page's test bed: real AppServices over a test HTTP backend, a recording NavController. */
@@ -52,6 +54,7 @@ export function setUpDirectoryPage(setup: DirectoryPageSetup) {
       ...((setup.providers ?? []) as never[]),
     ],
   });
+  for (const [token, value] of setup.overrides ?? []) TestBed.overrideProvider(token, { useValue: value });
   return { http: TestBed.inject(HttpTestingController), nav };
 }
 
