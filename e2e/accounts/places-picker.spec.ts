@@ -1,0 +1,70 @@
+import { expect, test } from '../support/fixtures';
+import { textsOf } from '../support/texts';
+import { openProfileEdit, saveWithPassword } from './profile-steps';
+
+const t = textsOf('ar');
+
+test.describe('city and district picker', () => {
+  test('the city list ticks the current city; another city drops the district', async ({ page, backend }) => {
+    await openProfileEdit(page, backend, 'client');
+    const view = page.locator('app-edit-profile');
+    const picker = page.locator('app-places');
+
+    await view.getByText('الرياض', { exact: true }).click();
+    await expect(picker.locator('ion-toolbar[color="white"] ion-title')).toHaveText(t('the cities'));
+    await expect(picker.getByText(t('Please select a city'))).toBeVisible();
+    await expect(picker.locator('ion-item', { hasText: 'الرياض' }).locator('ion-icon')).toHaveCount(1);
+    await expect(picker.locator('ion-item', { hasText: 'جدة' }).locator('ion-icon')).toHaveCount(0);
+    await picker.getByText('جدة', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(view.getByText('جدة', { exact: true })).toBeVisible();
+    await expect(view.getByText(t('Area'), { exact: true })).toBeVisible();
+
+    await view.getByText(t('Area'), { exact: true }).click();
+    await expect(picker.locator('ion-toolbar[color="white"] ion-title')).toHaveText(t('Biology'));
+    await expect(picker.getByText(t('Please select a neighborhood'))).toBeVisible();
+    await expect(picker.getByText('العليا', { exact: true })).toHaveCount(0);
+    await picker.getByText('البلد', { exact: true }).click();
+    await expect(view.getByText('البلد', { exact: true })).toBeVisible();
+
+    const body = (await saveWithPassword(page)).postDataJSON();
+    expect(body).toMatchObject({ city_id: '2', district_id: '201' });
+    await expect(page.getByText(t('Personal data has been modified successfully'))).toBeVisible();
+  });
+
+  test('picking the same city keeps the district, and closing changes nothing', async ({ page, backend }) => {
+    await openProfileEdit(page, backend, 'company');
+    const view = page.locator('app-edit-profile');
+    const picker = page.locator('app-places');
+    const district = await view.locator('app-place-boxes ion-label').nth(1).textContent();
+
+    await view.getByText('الرياض', { exact: true }).click();
+    await picker.getByText('الرياض', { exact: true }).click();
+    await expect(view.locator('app-place-boxes ion-label').nth(1)).toHaveText(district!);
+
+    await view.locator('app-place-boxes ion-label').nth(1).click();
+    await picker.getByRole('button', { name: t('Close') }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(view.locator('app-place-boxes ion-label')).toHaveText(['الرياض', district!]);
+  });
+
+  test('lists the places in English for an English user', async ({ page, backend }) => {
+    await openProfileEdit(page, backend, 'individual', 'en');
+    const en = textsOf('en');
+    await page.locator('app-edit-profile app-place-boxes ion-label').first().click();
+    const picker = page.locator('app-places');
+    await expect(picker.locator('ion-toolbar[color="white"] ion-title')).toHaveText(en('the cities'));
+    await expect(picker.getByText('Jeddah', { exact: true })).toBeVisible();
+  });
+
+  test('offline, the picker shows the banner and the offline block', async ({ page, backend, context }) => {
+    await openProfileEdit(page, backend, 'client');
+    await context.setOffline(true);
+    await page.locator('app-edit-profile app-place-boxes ion-label').first().click();
+    const picker = page.locator('app-places');
+    await expect(picker.locator('.Waiting_for_network_connection.opend')).toBeVisible();
+    await expect(picker.getByText(t('The application requires an internet connection'))).toBeVisible();
+    await expect(picker.locator('ion-item')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
