@@ -50,7 +50,7 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     ...position(ctx.body),
   };
   if (!password || flagField(ctx.body, 'my_checkbox') !== true) refuse(MESSAGES.missingField);
-  if (!checkCode(ctx.db, mobile, 'signup', textField(ctx.body, 'confirm_code'))) refuse(MESSAGES.invalidCode);
+  if (!checkCode(ctx.db, mobile, 'signup', rawTextField(ctx.body, 'confirm_code'))) refuse(MESSAGES.invalidCode);
 
   const { hash, salt } = await hashPassword(password);
   const { id, token } = ctx.db.transaction(() => {

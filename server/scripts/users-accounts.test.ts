@@ -156,6 +156,8 @@ describe('users.php verifyCode', () => {
     ['a wrong code', () => (code === '123456' ? '654321' : '123456'), 'signup'],
     ['an empty code', () => '', 'signup'],
     ['the code with a blank inside', () => `${code.slice(0, 3)} ${code.slice(3)}`, 'signup'],
+    ['the code with a blank before it', () => ` ${code}`, 'signup'],
+    ['the code with a leading zero', () => `0${code}`, 'signup'],
     ['the code for another purpose', () => code, 'change_mobile'],
   ])('refuses %s', async (_case, typed, purpose) => {
     expect(await verify(typed(), purpose)).toEqual({ error: MESSAGES.invalidCode });

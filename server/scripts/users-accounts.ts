@@ -13,7 +13,7 @@ import {
   type CodePurpose,
 } from '../accounts/sms-codes';
 import { activationCodeText, newPasswordText } from '../accounts/sms-texts';
-import { textField } from '../api/body';
+import { rawTextField, textField } from '../api/body';
 import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf, requireUser } from '../api/identity';
@@ -65,7 +65,7 @@ export const usersAccounts: ActionMap = {
   verifyCode(ctx) {
     const number = bodyMobile(ctx.body, 'numbers', ctx.settings.callKey);
     const purpose = codePurpose(ctx);
-    if (!number || !checkCode(ctx.db, number, purpose, textField(ctx.body, 'confirm_code'))) {
+    if (!number || !checkCode(ctx.db, number, purpose, rawTextField(ctx.body, 'confirm_code'))) {
       refuse(MESSAGES.invalidCode);
     }
     return { data: true };
@@ -99,7 +99,7 @@ export const usersAccounts: ActionMap = {
     const typed = bodyMobile(ctx.body, 'mobile', ctx.settings.callKey);
     if (typed === user.mobile) refuse(MESSAGES.sameMobile);
     const mobile = freeAccountMobile(ctx, 'mobile');
-    if (!checkCode(ctx.db, mobile, 'change_mobile', textField(ctx.body, 'confirm_code'))) {
+    if (!checkCode(ctx.db, mobile, 'change_mobile', rawTextField(ctx.body, 'confirm_code'))) {
       refuse(MESSAGES.invalidCode);
     }
     ctx.db.transaction(() => {
