@@ -101,6 +101,26 @@ test.describe('profile edit', () => {
     await expect(view.getByRole('button', { name: t('Save') })).toBeEnabled();
   });
 
+  test('a save answered after the page was left is still stored and toasted', async ({ page, backend }) => {
+    await openProfileEdit(page, backend, 'client');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/users.php?action=addEditUser', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const view = page.locator('app-edit-profile');
+    await view.getByPlaceholder(t('User_Name')).fill('اسم بعد المغادرة');
+    await saveWithPassword(page);
+    await view.locator('ion-toolbar ion-button').first().click();
+    await expect(page.locator('app-edit-profile')).toHaveCount(0);
+    release();
+    await expect(page.getByText(t('Personal data has been modified successfully'))).toBeVisible();
+    const storedName = () =>
+      page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}').full_name as string);
+    await expect.poll(storedName).toBe('اسم بعد المغادرة');
+  });
+
   test('a representative sees none of the type fields', async ({ page, backend }) => {
     await openProfileEdit(page, backend, 'representative');
     const view = page.locator('app-edit-profile');

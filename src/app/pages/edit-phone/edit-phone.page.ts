@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { appLifetime } from '../../accounts/app-lifetime';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
 import { UserRecord } from '../../accounts/user-record';
 import { CALL_KEY } from '../../config/settings';
@@ -35,7 +36,8 @@ export class EditPhonePage {
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo');
   protected view: View = 1;
   protected readonly checking = new BusyFlag();
-  protected readonly changing = new BusyFlag();
+  /** The change's answer is stored even when the page has closed meanwhile. */
+  protected readonly changing = new BusyFlag(appLifetime());
   protected readonly code = new SmsCodeStep('change_mobile');
 
   constructor() {

@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, folder } from 'ionicons/icons';
 
+import { appLifetime } from '../../accounts/app-lifetime';
 import { PasswordEye } from '../../accounts/password-eye';
 import { UserRecord, isSignedIn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -53,7 +54,8 @@ export class EditProfilePage {
   protected confirmPassword = '';
   /** The current-password alert is open. */
   protected confirming = false;
-  protected readonly saving = new BusyFlag();
+  /** A save's answer is stored even when the page has closed meanwhile. */
+  protected readonly saving = new BusyFlag(appLifetime());
   protected readonly eye = new PasswordEye();
   /** The picture being uploaded, shown in place of the avatar. */
   protected imageSrc = '';

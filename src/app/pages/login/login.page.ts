@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 
+import { appLifetime } from '../../accounts/app-lifetime';
 import { isNumberText } from '../../accounts/phone-number-text';
 import { PasswordEye } from '../../accounts/password-eye';
 import { SignInCompletion } from '../../accounts/sign-in-completion.service';
@@ -58,8 +59,9 @@ export class LoginPage {
   /** Continue stays busy while the sign-up alert is open and briefly after. */
   protected continueHeld = false;
   protected readonly verifying = new BusyFlag();
-  protected readonly registering = new BusyFlag();
-  protected readonly signingIn = new BusyFlag();
+  /** A sign-up or sign-in that answers after the page has gone still signs the user in. */
+  protected readonly registering = new BusyFlag(appLifetime());
+  protected readonly signingIn = new BusyFlag(appLifetime());
   protected readonly eye = new PasswordEye();
   protected readonly code = new SmsCodeStep('signup');
   protected readonly names: PlaceNames = {};
