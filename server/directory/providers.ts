@@ -23,19 +23,19 @@ export interface ProviderQuery extends SearchFilter {
  */
 export function findProviders(db: Db, query: ProviderQuery): ProviderListItem[] {
   const directory = currentDirectory(db);
-  const providers = directory.providers[query.providerType ?? 'all'];
+  const list = directory.providers[query.providerType ?? 'all'];
   const debtFloor = -directory.debtLimit;
   const matches = isOpenSearch(query) ? null : searchMatches(db, query);
   const { origin, offset, limit } = query;
   const shown = (provider: ListedProvider) =>
     provider.credit > debtFloor && (matches === null || matches.has(provider.id));
   if (!origin) {
-    return providers
+    return list.byId
       .filter(shown)
       .slice(offset, offset + limit)
       .map((provider) => provider.item);
   }
-  return nearestPage(providers, shown, origin, offset, limit).map((provider) =>
+  return nearestPage(list.nearby, shown, origin, offset, limit).map((provider) =>
     provider.lat === null || provider.lon === null
       ? provider.item
       : { ...provider.item, distance: roundKm(distanceKm(origin.lat, origin.lon, provider.lat, provider.lon)) },

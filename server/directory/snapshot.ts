@@ -3,14 +3,20 @@ import type { Db } from '../db/open';
 import { sar } from '../money';
 import type { PricedEntry } from '../records/provider-entries';
 import type { ListedProvider } from './listed-provider';
-import { unitVector } from './nearest';
+import { type PlacedProviders, unitVector } from './nearest';
 import { starWidth } from './rating-figures';
 
-/** The active providers, all kinds together and each kind alone, in id order. */
+/** One list of active providers: in id order, and arranged for finding the nearest. */
+export interface ProviderList {
+  byId: readonly ListedProvider[];
+  nearby: PlacedProviders;
+}
+
+/** The active providers, all kinds together and each kind alone. */
 export interface ActiveProviders {
-  all: readonly ListedProvider[];
-  company: readonly ListedProvider[];
-  individual: readonly ListedProvider[];
+  all: ProviderList;
+  company: ProviderList;
+  individual: ProviderList;
 }
 
 interface Snapshot {
@@ -94,9 +100,20 @@ function loadProviders(db: Db): ActiveProviders {
     }),
   }));
   return {
-    all,
-    company: all.filter((provider) => provider.providerType === 'company'),
-    individual: all.filter((provider) => provider.providerType === 'individual'),
+    all: providerList(all),
+    company: providerList(all.filter((provider) => provider.providerType === 'company')),
+    individual: providerList(all.filter((provider) => provider.providerType === 'individual')),
+  };
+}
+
+function providerList(byId: ListedProvider[]): ProviderList {
+  const placed = byId.filter((provider) => provider.position !== null);
+  return {
+    byId,
+    nearby: {
+      byLatitude: placed.sort((a, b) => a.lat! - b.lat! || a.id - b.id),
+      unplaced: byId.filter((provider) => provider.position === null),
+    },
   };
 }
 
