@@ -19,7 +19,7 @@ const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 2;
 const LOAD_SECONDS = 6;
 /** Rounds of the two routes one after the other; each route's best round counts, against noise. */
-const ROUNDS = 2;
+const ROUNDS = 3;
 
 const TARGETS = { throughputRatio: 1 / 3, p99Ms: 25, performance: 0.9 };
 
