@@ -8,7 +8,8 @@ const phone = JSON.parse(phoneJson);
 const browser = await puppeteer.launch({
   executablePath: chromePath,
   headless: true,
-  args: ['--no-sandbox', '--disable-gpu'],
+  // Chromium will not start as root without its sandbox off; other users keep it.
+  args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
 });
 try {
   const page = await browser.newPage();

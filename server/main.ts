@@ -10,7 +10,7 @@ import { seedDatabase } from './db/seed';
 import { SCRIPTS, type ScriptRegistry } from './scripts';
 import { readSettings, type Settings } from './settings';
 import { devRoutes } from './standins/routes';
-import { appConfigRoute } from './web/app-config';
+import { appConfigRoute, appConfigScript } from './web/app-config';
 import { builtAppRoutes } from './web/built-app';
 import { uploadRoutes } from './web/uploads';
 
@@ -51,7 +51,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(uploadRoutes, { dataDir: settings.dataDir });
   if (settings.devRoutes) devRoutes(app, db, settings);
   appConfigRoute(app, settings);
-  builtAppRoutes(app, settings.appDist);
+  builtAppRoutes(app, settings.appDist, appConfigScript(settings));
   return app;
 }
 

@@ -18,10 +18,14 @@ export function appConfig(settings: Settings) {
   };
 }
 
-export function appConfigRoute(app: FastifyInstance, settings: Settings): void {
-  // "<" is escaped so that no value can close the script.
+/** The settings as a script; "<" is escaped so that no value can close the script element. */
+export function appConfigScript(settings: Settings): string {
   const json = JSON.stringify(appConfig(settings), null, 2).replace(/</g, '\\u003c');
-  const script = `window.APP_CONFIG = ${json};\n`;
+  return `window.APP_CONFIG = ${json};\n`;
+}
+
+export function appConfigRoute(app: FastifyInstance, settings: Settings): void {
+  const script = appConfigScript(settings);
   app.get('/app-config.js', async (_request, reply) =>
     reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(script),
   );

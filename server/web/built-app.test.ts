@@ -44,9 +44,17 @@ describe('the built app', () => {
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toContain('text/html');
       expect(response.headers['cache-control']).toBe('no-cache');
-      expect(response.body).toBe(INDEX);
+      expect(response.body).toContain('<!-- app -->');
     },
   );
+
+  it('writes the settings into the start page instead of loading them by a separate script', async () => {
+    const body = (await get('/tabs/home')).body;
+    expect(body).not.toContain('src="app-config.js"');
+    expect(evaluateConfig(body.slice(body.indexOf('<script>') + 8, body.indexOf('</script>')))['mapKey']).toBe(
+      'map-key-from-settings',
+    );
+  });
 
   it.each([
     ['main-ABCD1234.js', IMMUTABLE],
@@ -65,9 +73,10 @@ describe('the built app', () => {
   it('compresses what it serves when the client accepts it', async () => {
     const response = await get('/tabs/home', { 'accept-encoding': 'gzip' });
     expect(response.headers['content-encoding']).toBe('gzip');
-    expect(zlib.gunzipSync(response.rawPayload).toString()).toBe(INDEX);
     const plain = await get('/tabs/home');
     expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zlib.gunzipSync(response.rawPayload).toString()).toBe(plain.body);
+    expect(plain.body).toContain('<!-- app -->');
   });
 
   it.each([

@@ -17,8 +17,11 @@ const SERVER_PATHS = /^\/(api|dev)(\/|$)/;
  * Serves the built app: its files as they are, and `index.html` for every other GET, so that the
  * app's own routes load it. A missing file (a path with an extension) is a 404.
  */
-export function builtAppRoutes(app: FastifyInstance, appDist: string): void {
+export function builtAppRoutes(app: FastifyInstance, appDist: string, configScript: string): void {
   const available = fs.existsSync(path.join(appDist, 'index.html'));
+  const startPage = available
+    ? withInlineConfig(fs.readFileSync(path.join(appDist, 'index.html'), 'utf8'), configScript)
+    : '';
 
   app.get('/*', async (request, reply) => {
     const pathname = decodePath(request.url.split('?')[0]);
@@ -35,8 +38,13 @@ export function builtAppRoutes(app: FastifyInstance, appDist: string): void {
       return reply.header('Cache-Control', cache).sendFile(file, appDist, { cacheControl: false });
     }
     if (path.extname(pathname)) return notFound(reply);
-    return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', appDist, { cacheControl: false });
+    return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(startPage);
   });
+}
+
+/** The start page with the settings written in, saving the browser a blocking request before its first paint. */
+export function withInlineConfig(html: string, configScript: string): string {
+  return html.replace('<script src="app-config.js"></script>', () => `<script>${configScript}</script>`);
 }
 
 function decodePath(pathname: string): string | null {

@@ -10,10 +10,19 @@ export class SplashScreenService {
   private readonly simulated = inject(SIMULATED_DEVICE);
 
   async hide(): Promise<void> {
+    removeWebSplash();
     if (this.mode === 'native') {
       await SplashScreen.hide().catch(() => undefined);
       return;
     }
     if (this.simulated) this.simulated.splashHidden = true;
   }
+}
+
+/** The start page's own splash, shown until the app is ready; it fades, then leaves the page. */
+function removeWebSplash(): void {
+  const splash = document.getElementById('app-splash');
+  if (!splash) return;
+  splash.classList.add('hidden');
+  setTimeout(() => splash.remove(), 250);
 }
