@@ -1,16 +1,9 @@
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
-
 /**
- * The eye icons of a page's password fields, each field by its element name: a tap shows or
- * hides that field only. The flag of a field is its name followed by "_show".
+ * Which of a page's password fields show their text, each field by its name: a tap on a field's
+ * eye shows or hides that field only. The flag of a field is its name followed by "_show".
  */
 export class PasswordEye {
   private readonly flags: Record<string, boolean> = {};
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   shown(name: string): boolean {
     return this.flags[`${name}_show`] === true;
@@ -18,13 +11,5 @@ export class PasswordEye {
 
   togglePasswordShow(name: string): void {
     this.flags[`${name}_show`] = !this.shown(name);
-  }
-
-  type(name: string): 'text' | 'password' {
-    return this.shown(name) ? 'text' : 'password';
-  }
-
-  icon(name: string): 'eye-off' | 'eye' {
-    return this.shown(name) ? 'eye-off' : 'eye';
   }
 }

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,9 +6,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 
+import { AccountFormsModule } from '../../accounts/account-forms.module';
 import { SharedModule } from '../../shared/shared.module';
 import { EditPhonePageRoutingModule } from './edit-phone-routing.module';
 import { EditPhonePage } from './edit-phone.page';
@@ -19,7 +17,7 @@ import { EditPhonePage } from './edit-phone.page';
   imports: [
     EditPhonePageRoutingModule,
     SharedModule,
-    FormsModule,
+    AccountFormsModule,
     IonContent,
     IonButton,
     IonIcon,
@@ -27,8 +25,6 @@ import { EditPhonePage } from './edit-phone.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonItem,
-    IonInput,
   ],
 })
 export class EditPhonePageModule {}

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AccountFormsModule } from '../../accounts/account-forms.module';
 import { SharedModule } from '../../shared/shared.module';
 import { PositionRowComponent } from '../map/position-row.component';
 import { PlaceBoxesComponent } from '../places/place-boxes.component';
@@ -22,6 +23,7 @@ import { ProgressRingComponent } from './progress-ring.component';
   imports: [
     EditProfilePageRoutingModule,
     SharedModule,
+    AccountFormsModule,
     FormsModule,
     PlaceBoxesComponent,
     PositionRowComponent,

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,9 +7,8 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 
+import { AccountFormsModule } from '../../accounts/account-forms.module';
 import { SharedModule } from '../../shared/shared.module';
 import { ForgetPassPageRoutingModule } from './forget-pass-routing.module';
 import { ForgetPassPage } from './forget-pass.page';
@@ -20,7 +18,7 @@ import { ForgetPassPage } from './forget-pass.page';
   imports: [
     ForgetPassPageRoutingModule,
     SharedModule,
-    FormsModule,
+    AccountFormsModule,
     IonHeader,
     IonContent,
     IonButton,
@@ -29,8 +27,6 @@ import { ForgetPassPage } from './forget-pass.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonItem,
-    IonInput,
   ],
 })
 export class ForgetPassPageModule {}

@@ -14,6 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
+import { AccountFormsModule } from '../../accounts/account-forms.module';
 import { SharedModule } from '../../shared/shared.module';
 import { PositionRowComponent } from '../map/position-row.component';
 import { PlaceBoxesComponent } from '../places/place-boxes.component';
@@ -25,6 +26,7 @@ import { LoginPage } from './login.page';
   imports: [
     LoginPageRoutingModule,
     SharedModule,
+    AccountFormsModule,
     FormsModule,
     PlaceBoxesComponent,
     PositionRowComponent,
