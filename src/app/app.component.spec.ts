@@ -1,16 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
-import { API_URL } from './config/settings';
 import { AppExit } from './phone/app-exit.service';
 import { NetworkStatus } from './phone/network-status.service';
 import { PushMessaging } from './phone/push-messaging.service';
@@ -21,11 +16,15 @@ import { AppServices } from './services/app-services';
 import { AppUpdate } from './services/app-update.service';
 import { DeviceRegistration } from './services/device-registration.service';
 import { LocalStore } from './services/local-store';
-import { LOCAL_STORE } from './services/local-store.token';
 import { PositionService } from './services/position.service';
+import {
+  ShownAlert,
+  TEST_API as API,
+  backendTestProviders,
+  memoryLocalStore,
+  recordingAlerts,
+} from './services/testing/service-fakes';
 import { DebtAlert } from './shell/debt-alert.service';
-
-const API = 'https://backend.test/api/app-api/';
 
 interface Harness {
   component: AppComponent;
@@ -40,7 +39,7 @@ interface Harness {
   exit: ReturnType<typeof vi.fn>;
   debtAlert: ReturnType<typeof vi.fn>;
   register: ReturnType<typeof vi.fn>;
-  alerts: Array<{ header?: string; message?: string; buttons: Array<{ text: string; handler?: () => void }> }>;
+  alerts: ShownAlert[];
   backHandler: () => void;
   http: HttpTestingController;
   store: LocalStore;
@@ -48,11 +47,9 @@ interface Harness {
 }
 
 async function start(stored: { plain?: Record<string, string>; secure?: Record<string, string> } = {}, address = '/') {
-  window.localStorage.clear();
+  const store = memoryLocalStore(stored.secure);
   for (const [key, value] of Object.entries(stored.plain ?? {})) window.localStorage.setItem(key, value);
   window.history.replaceState({}, '', address);
-  const store = new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} });
-  store.loadSecure(stored.secure ?? {});
 
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), back: vi.fn() };
   const router = { url: address, navigateByUrl: vi.fn(async () => true) };
@@ -66,12 +63,7 @@ async function start(stored: { plain?: Record<string, string>; secure?: Record<s
 
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTranslateService({ lang: 'ar' }),
-      { provide: API_URL, useValue: API },
-      { provide: LOCAL_STORE, useValue: store },
+      ...backendTestProviders(store),
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
       {
@@ -90,15 +82,7 @@ async function start(stored: { plain?: Record<string, string>; secure?: Record<s
       { provide: AppUpdate, useValue: { cheackAppVersion: () => {} } },
       { provide: DeviceRegistration, useValue: { registerUserDeviceToken: register } },
       { provide: DebtAlert, useValue: { indebtednessConfirm: debtAlert } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: Harness['alerts'][number]) => {
-            alerts.push(options);
-            return { present: async () => {} };
-          },
-        },
-      },
+      recordingAlerts(alerts),
     ],
   });
   const services = TestBed.inject(AppServices);

@@ -1,31 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
-import { API_URL } from '../config/settings';
 import { AppServices } from './app-services';
 import { BackendFailure } from './backend-client';
-import { LocalStore } from './local-store';
-import { LOCAL_STORE } from './local-store.token';
-
-const API = 'https://backend.test/api/app-api/';
+import { TEST_API as API, backendTestProviders, memoryLocalStore } from './testing/service-fakes';
 
 function setUp(stored: Record<string, string> = {}) {
-  window.localStorage.clear();
-  const store = new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} });
-  store.loadSecure(stored);
+  const store = memoryLocalStore(stored);
   const presented: Array<Record<string, unknown>> = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTranslateService({ lang: 'ar' }),
-      { provide: API_URL, useValue: API },
-      { provide: LOCAL_STORE, useValue: store },
+      ...backendTestProviders(store),
       {
         provide: ToastController,
         useValue: {
@@ -199,20 +186,10 @@ describe('AppServices.toast', () => {
 
 describe('AppServices language and events', () => {
   it('starts with the stored language and follows lang events that carry one', () => {
-    window.localStorage.setItem('lang', 'ar');
-    const { services } = (() => {
-      const store = new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} });
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideIonicAngular(),
-          provideTranslateService(),
-          { provide: API_URL, useValue: API },
-          { provide: LOCAL_STORE, useValue: store },
-        ],
-      });
-      return { services: TestBed.inject(AppServices) };
-    })();
+    const store = memoryLocalStore();
+    store.set('lang', 'ar');
+    TestBed.configureTestingModule({ providers: backendTestProviders(store) });
+    const services = TestBed.inject(AppServices);
     expect(services.lang).toBe('ar');
     services.eventsPublish('lang', 'en');
     expect(services.lang).toBe('en');

@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { readAppConfig } from '../config/app-config';
-import { ANDROID_STORE_LINK, API_URL, APP_CONFIG, IOS_STORE_LINK, MAP_KEY } from '../config/settings';
+import { ANDROID_STORE_LINK, APP_CONFIG, IOS_STORE_LINK, MAP_KEY } from '../config/settings';
 import { AppVersion } from '../phone/app-version.service';
 import { DevicePosition } from '../phone/device-position.service';
 import { ExternalLinks } from '../phone/external-links.service';
@@ -17,12 +13,15 @@ import { PlatformInfo } from '../phone/platform-info.service';
 import { PushMessaging } from '../phone/push-messaging.service';
 import { AppUpdate } from './app-update.service';
 import { DeviceRegistration } from './device-registration.service';
-import { LocalStore } from './local-store';
-import { LOCAL_STORE } from './local-store.token';
 import { OutsideLinks } from './outside-links.service';
 import { PositionService } from './position.service';
-
-const API = 'https://backend.test/api/app-api/';
+import {
+  ShownAlert,
+  TEST_API as API,
+  backendTestProviders,
+  memoryLocalStore,
+  recordingAlerts,
+} from './testing/service-fakes';
 
 interface Phone {
   platform?: 'android' | 'ios' | 'web';
@@ -35,20 +34,14 @@ interface Phone {
 }
 
 function setUp(phone: Phone = {}) {
-  window.localStorage.clear();
-  const store = new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} });
-  const alerts: Array<{ header?: string; message?: string; buttons: Array<{ text: string; handler?: () => void }> }> =
-    [];
+  const store = memoryLocalStore();
+  const alerts: ShownAlert[] = [];
   const opened: string[] = [];
   const browserTabs: string[] = [];
   const platform = phone.platform ?? 'android';
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTranslateService({ lang: 'ar' }),
-      { provide: API_URL, useValue: API },
+      ...backendTestProviders(store),
       { provide: MAP_KEY, useValue: 'map-key' },
       {
         provide: APP_CONFIG,
@@ -56,7 +49,6 @@ function setUp(phone: Phone = {}) {
       },
       { provide: ANDROID_STORE_LINK, useValue: 'https://store.test/android' },
       { provide: IOS_STORE_LINK, useValue: 'https://store.test/ios' },
-      { provide: LOCAL_STORE, useValue: store },
       { provide: PlatformInfo, useValue: { isPhone: () => platform !== 'web', platform: () => platform } },
       { provide: InstalledApps, useValue: { isInstalled: async () => phone.installed ?? false } },
       { provide: ExternalLinks, useValue: { open: async (url: string) => void opened.push(url) } },
@@ -85,15 +77,7 @@ function setUp(phone: Phone = {}) {
           openLocationSettings: async () => {},
         },
       },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: (typeof alerts)[number]) => {
-            alerts.push(options);
-            return { present: async () => {} };
-          },
-        },
-      },
+      recordingAlerts(alerts),
     ],
   });
   return { http: TestBed.inject(HttpTestingController), store, alerts, opened, browserTabs };
