@@ -1,15 +1,3 @@
-// Deployment settings. The stand-in server answers this path with values from its environment;
-// this copy holds the defaults of the embedded setup.
-window.APP_CONFIG = {
-  siteUrl: '',
-  mapKey: '',
-  browserMapKey: '',
-  tileUrl: '/dev/tiles/{z}/{x}/{y}.png',
-  geocodeUrl: '/dev/maps/api/geocode/json',
-  ipGeoUrl: '/dev/ip-geo/json.gp',
-  androidStoreLink: 'https://example.invalid/android',
-  iosStoreLink: 'https://example.invalid/ios',
-  paymentWidgetOrigin: '',
-  paymentWidgetPath: '/dev/gateway/',
-  simulatedDevice: 'android',
-};
+// Deployment settings. The backend writes them into the start page (and answers this path);
+// served without it, the app runs on the defaults of src/app/config/app-config.ts.
+window.APP_CONFIG = window.APP_CONFIG || {};
