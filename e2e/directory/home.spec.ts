@@ -81,6 +81,8 @@ test.describe('Home tab provider list', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    // The page modules load in the background after start; the phone goes offline once they have.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByText('تخطي التسجيل').click();
     const home = page.locator('app-home');

@@ -42,6 +42,8 @@ test.describe('content page', () => {
   test('offline it shows the banner and the offline block, and loads on reconnection', async ({ page, context }) => {
     await page.goto('/');
     await landed(page);
+    // The page modules load in the background after start; the phone goes offline once they have.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await openWithState(page, '/page', { id: '16' });
     const content = page.locator('app-page');
