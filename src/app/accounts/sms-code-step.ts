@@ -69,6 +69,13 @@ export class SmsCodeStep {
     }, TICK_MS);
   }
 
+  /** The typed code in ASCII digits; an empty one is told to the user and answered as "". */
+  typedCode(typed: string | undefined): string {
+    const code = this.services.englishNumbersFormat(typed ?? '');
+    if (!code) void this.services.toast('The activation code is invalid');
+    return code;
+  }
+
   /** Asks the server whether the typed code is the number's live code. */
   verifyCode(numbers: string, confirm_code: string): Observable<ApiResponse> {
     return this.services.post('users.php', 'verifyCode', { numbers, confirm_code, purpose: this.purpose });

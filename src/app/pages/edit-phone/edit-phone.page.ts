@@ -81,12 +81,8 @@ export class EditPhonePage {
 
   /** Save of the code view: the change carries the code, which the server checks. */
   protected cheackVerifyCode(): void {
-    this.temp.confirm_code = this.services.englishNumbersFormat(this.temp.confirm_code ?? '');
-    if (!this.temp.confirm_code) {
-      void this.services.toast('The activation code is invalid');
-      return;
-    }
-    this.goToStepIndex('3');
+    this.temp.confirm_code = this.code.typedCode(this.temp.confirm_code);
+    if (this.temp.confirm_code) this.goToStepIndex('3');
   }
 
   private changeMobile(): void {

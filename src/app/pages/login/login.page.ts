@@ -158,11 +158,8 @@ export class LoginPage {
 
   /** The code view's Confirm: the server checks the code, which the sign-up then carries. */
   protected cheackVerifyCode(): void {
-    this.temp.confirm_code = this.services.englishNumbersFormat(this.temp.confirm_code ?? '');
-    if (!this.temp.confirm_code) {
-      void this.services.toast('The activation code is invalid');
-      return;
-    }
+    this.temp.confirm_code = this.code.typedCode(this.temp.confirm_code);
+    if (!this.temp.confirm_code) return;
     const numbers = `${this.temp.callKey}${this.temp.mobile}`;
     this.verifying.run(() => this.code.verifyCode(numbers, this.temp.confirm_code!), {
       answer: (res) => {
