@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { initialBundle } from './bundle';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/db/demo-accounts';
-import { runLighthouse, type PhoneState } from './lighthouse';
+import { runLighthouse, type LighthouseFigures, type PhoneState } from './lighthouse';
 import { measureLoad, type LoadFigures } from './load';
 
 /**
@@ -20,6 +20,8 @@ const WARM_UP_SECONDS = 2;
 const LOAD_SECONDS = 6;
 /** Rounds of the two routes one after the other; each route's best round counts, against noise. */
 const ROUNDS = 3;
+/** Lighthouse runs of the Home tab; the median run by score counts, as its figures swing by a few points. */
+const LIGHTHOUSE_RUNS = 3;
 
 const TARGETS = { throughputRatio: 1 / 3, p99Ms: 25, performance: 0.9 };
 
@@ -68,8 +70,13 @@ async function main(): Promise<void> {
     const bare = best(bareRounds);
     const list = best(listRounds);
 
-    console.log('lighthouse (mobile) of /tabs/home, the demo client signed in…');
-    const lighthouse = await runLighthouse(`${base}/tabs/home`, CHROME_PATH, await clientPhone(base));
+    console.log(`lighthouse (mobile) of /tabs/home, the demo client signed in, ${LIGHTHOUSE_RUNS} runs…`);
+    const phone = await clientPhone(base);
+    const lighthouseRuns: LighthouseFigures[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      lighthouseRuns.push(await runLighthouse(`${base}/tabs/home`, CHROME_PATH, phone));
+    }
+    const lighthouse = median(lighthouseRuns);
 
     const ratio = list.requestsPerSecond / bare.requestsPerSecond;
     const verdicts = [
@@ -88,10 +95,9 @@ async function main(): Promise<void> {
     console.log(
       `  raw ${kb(bundle.rawBytes)}, gzip ${kb(bundle.gzipBytes)}, brotli ${kb(bundle.brotliBytes)} (${bundle.files.length} files)`,
     );
-    console.log('lighthouse, mobile, /tabs/home');
-    console.log(`  performance ${fixed(lighthouse.performance, 2)}`);
-    console.log(`  first contentful paint ${fixed(lighthouse.firstContentfulPaintMs / 1000, 2)} s`);
-    console.log(`  largest contentful paint ${fixed(lighthouse.largestContentfulPaintMs / 1000, 2)} s`);
+    console.log('lighthouse, mobile, /tabs/home (each run, then the median run)');
+    for (const run of lighthouseRuns) console.log(`  run     ${lighthouseLine(run)}`);
+    console.log(`  median  ${lighthouseLine(lighthouse)}`);
     console.log('targets');
     for (const line of verdicts) console.log(`  ${line.text}`);
     process.exitCode = verdicts.every((line) => line.met) ? 0 : 1;
@@ -163,6 +169,12 @@ async function checkListAnswer(url: string): Promise<void> {
   }
 }
 
+/** The run in the middle by performance score. */
+function median(runs: LighthouseFigures[]): LighthouseFigures {
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** The round with the most requests per second; failures of every round count. */
 function best(rounds: LoadFigures[]): LoadFigures {
   const top = rounds.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
@@ -173,6 +185,9 @@ const fixed = (value: number, digits: number) => value.toFixed(digits);
 const kb = (bytes: number) => `${fixed(bytes / 1024, 1)} kB`;
 const loadLine = (name: string, figures: LoadFigures) =>
   `  ${name.padEnd(28)}  ${fixed(figures.requestsPerSecond, 0).padStart(6)} req/s   p99 ${figures.p99Ms} ms   failed ${figures.failures}`;
+const lighthouseLine = (run: LighthouseFigures) =>
+  `performance ${fixed(run.performance, 2)}   first contentful paint ${fixed(run.firstContentfulPaintMs / 1000, 2)} s   ` +
+  `largest contentful paint ${fixed(run.largestContentfulPaintMs / 1000, 2)} s   total blocking time ${fixed(run.totalBlockingTimeMs, 0)} ms`;
 const verdict = (text: string, met: boolean) => ({ met, text: `${met ? 'met    ' : 'NOT met'}  ${text}` });
 
 main().catch((error: unknown) => {

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { StaggeredPreloading } from './shell/staggered-preloading';
 
 /** Matched from the top; the tab shell's own table comes first and owns the bare root. */
 export const routes: Routes = [
@@ -35,7 +37,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: StaggeredPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
