@@ -30,10 +30,7 @@ try {
       performance: categories.performance.score ?? 0,
       firstContentfulPaintMs: audits['first-contentful-paint'].numericValue,
       largestContentfulPaintMs: audits['largest-contentful-paint'].numericValue,
-      largestContentfulPaintElement:
-        audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
       totalBlockingTimeMs: audits['total-blocking-time'].numericValue,
-      speedIndexMs: audits['speed-index'].numericValue,
     }),
   );
 } finally {

@@ -5,9 +5,7 @@ export interface LighthouseFigures {
   performance: number;
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
-  largestContentfulPaintElement: string;
   totalBlockingTimeMs: number;
-  speedIndexMs: number;
 }
 
 /** What the phone holds before the app starts: local store keys and the credential store. */
