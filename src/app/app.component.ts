@@ -52,35 +52,22 @@ export class AppComponent {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  isOnline = navigator.onLine;
-  userInfo: Record<string, any> = {};
-  temp: Record<string, any> = {};
-  current_page: string[] = [];
   lang = 'ar';
 
   constructor() {
-    this.network.changes.pipe(takeUntilDestroyed()).subscribe((online) => {
-      this.isOnline = online;
-      this.services.eventsPublish('connection', online);
-    });
+    this.network.changes
+      .pipe(takeUntilDestroyed())
+      .subscribe((online) => this.services.eventsPublish('connection', online));
     this.services
       .on('lang')
       .pipe(takeUntilDestroyed())
       .subscribe((event) => {
         if (!isGiven(event.data)) return;
         this.lang = String(event.data);
-        this.translate.use(this.lang);
-        this.setDirection(this.lang);
+        this.useLanguage(this.lang);
       });
-    this.services
-      .on('userInfo')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => (this.userInfo = event.data));
 
-    this.userInfo = this.services.localStorage.getObject('userInfo');
-    const startAddress = this.startAddress();
-    this.current_page = startAddress.split('/');
-    this.land(startAddress);
+    this.land(this.services.localStorage.getObject('userInfo'), this.startAddress());
     this.initialise();
     void this.initializeApp();
   }
@@ -90,8 +77,8 @@ export class AppComponent {
     return `${window.location.pathname}${window.location.search}`;
   }
 
-  private land(startAddress: string): void {
-    const landing = landingRoute(this.userInfo, startAddress);
+  private land(userInfo: Record<string, any>, startAddress: string): void {
+    const landing = landingRoute(userInfo, startAddress);
     void this.nav.navigateRoot(landing.root);
     if (landing.resume) {
       const resume = landing.resume;
@@ -115,22 +102,20 @@ export class AppComponent {
     void this.splash.hide();
     this.update.cheackAppVersion();
     this.loginUserLocalStorage();
-    this.translate.use(this.lang);
-    this.setDirection(this.lang);
+    this.useLanguage(this.lang);
     this.services.localStorage.set('lang', this.lang);
     this.subscribeToPush();
   }
 
-  private setDirection(lang: string): void {
+  private useLanguage(lang: string): void {
+    this.translate.use(lang);
     if (lang === 'ar') document.documentElement.dir = 'rtl';
     else if (lang === 'en') document.documentElement.dir = 'ltr';
   }
 
   /** Back on a tab or the login page closes the app; the request page steps back on its own. */
   onHardwareBack(): void {
-    const address = this.router.url;
-    this.current_page = address.split('/');
-    const action = hardwareBackAction(address);
+    const action = hardwareBackAction(this.router.url);
     if (action === 'exit') void this.exit.exit();
     else if (action === 'back') this.nav.back();
   }
@@ -138,12 +123,12 @@ export class AppComponent {
   /** Signs in again with the saved credentials; a refusal signs the user out. */
   loginUserLocalStorage(): void {
     const store = this.services.localStorage;
-    this.temp = { lang: this.lang, mobile: store.get('mobile'), password: store.get('password') };
-    if (!this.temp['mobile'] || !this.temp['password']) {
+    const body = { lang: this.lang, mobile: store.get('mobile'), password: store.get('password') };
+    if (!body.mobile || !body.password) {
       this.signOutLocally();
       return;
     }
-    this.services.post('users.php', 'login', this.temp).subscribe({
+    this.services.post('users.php', 'login', body).subscribe({
       next: (res) => {
         if (isGiven(res.error)) {
           this.signOutLocally();
@@ -151,12 +136,11 @@ export class AppComponent {
         }
         if (!isGiven(res.data)) return;
         const record = res.data as Record<string, any>;
-        this.userInfo = record;
         if (isOverDebtLimit(record)) void this.debtAlert.indebtednessConfirm();
         void this.registration.registerUserDeviceToken(record['id']);
-        store.setObject('userInfo', record);
+        // The new token is stored before the record is announced.
         store.set('authentication_code', record['authentication_code'] ?? '');
-        this.services.eventsPublish('userInfo', record);
+        this.services.saveUserRecord(record);
       },
       error: () => undefined,
     });
@@ -183,16 +167,13 @@ export class AppComponent {
 
   /** A notification that arrives while the app is open asks before it opens anything. */
   async presentConfirm(payload: PushPayload): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    await this.overlays.presentAlert(() => ({
       header: this.translate.instant('new notification'),
       message: payload.body ?? '',
       buttons: [
         { text: this.translate.instant('Cancel'), role: 'cancel' },
         { text: this.translate.instant('open'), handler: () => this.openPush(payload) },
       ],
-    });
-    await alert.present();
+    }));
   }
 }

@@ -1,7 +1,11 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { AppConfig, readAppConfig, siteRoot } from './app-config';
 
-export const APP_CONFIG = new InjectionToken<AppConfig>('APP_CONFIG');
+/** The deployment settings; `provideSettings` or a test may provide other ones. */
+export const APP_CONFIG = new InjectionToken<AppConfig>('APP_CONFIG', {
+  providedIn: 'root',
+  factory: () => readAppConfig(),
+});
 export const MAP_KEY = new InjectionToken<string>('mapKey');
 export const CALL_KEY = new InjectionToken<string>('callKey');
 export const SITE_URL = new InjectionToken<string>('SITE_URL');

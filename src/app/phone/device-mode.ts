@@ -26,8 +26,5 @@ export function ionicConfigFor(mode: DeviceMode): { mode: 'ios'; hardwareBackBut
 /** The mode of this run, chosen once from the platform and the app's settings. */
 export const DEVICE_MODE = new InjectionToken<DeviceMode>('DEVICE_MODE', {
   providedIn: 'root',
-  factory: () => {
-    const config = inject(APP_CONFIG, { optional: true }) ?? readAppConfig();
-    return deviceMode(Capacitor.isNativePlatform(), config.simulatedDevice);
-  },
+  factory: () => deviceMode(Capacitor.isNativePlatform(), inject(APP_CONFIG).simulatedDevice),
 });

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 import { DEVICE_MODE } from './device-mode';
 import { LocationMode } from './location';
+import { PlatformInfo } from './platform-info.service';
 import { SIMULATED_DEVICE } from './simulated-device.token';
 
 /** The error code with which Capacitor's Geolocation answers while location services are off. */
@@ -21,10 +21,16 @@ function isLocationDisabledError(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === LOCATION_DISABLED;
 }
 
+/** Either precise or approximate location is allowed. */
+function isLocationGranted(status: PermissionStatus): boolean {
+  return status.location === 'granted' || status.coarseLocation === 'granted';
+}
+
 @Injectable({ providedIn: 'root' })
 export class LocationDiagnostics {
   private readonly mode = inject(DEVICE_MODE);
   private readonly simulated = inject(SIMULATED_DEVICE);
+  private readonly platform = inject(PlatformInfo);
 
   /** Whether the phone's location service is on. Rejects when the platform cannot tell. */
   async isLocationEnabled(): Promise<boolean> {
@@ -42,8 +48,7 @@ export class LocationDiagnostics {
   async isLocationAuthorized(): Promise<boolean> {
     if (this.simulated) return this.simulated.location.authorized;
     if (this.mode === 'browser') return (await this.browserPermission()) === 'granted';
-    const status = await Geolocation.checkPermissions();
-    return status.location === 'granted' || status.coarseLocation === 'granted';
+    return isLocationGranted(await Geolocation.checkPermissions());
   }
 
   /**
@@ -58,8 +63,7 @@ export class LocationDiagnostics {
       return true;
     }
     if (this.mode === 'browser') return this.askBrowserForPosition();
-    const status = await Geolocation.requestPermissions();
-    return status.location === 'granted' || status.coarseLocation === 'granted';
+    return isLocationGranted(await Geolocation.requestPermissions());
   }
 
   /** 'unknown' where the platform does not tell the mode (Capacitor reports on/off only). */
@@ -75,7 +79,7 @@ export class LocationDiagnostics {
       return;
     }
     if (this.mode === 'browser') return;
-    const url = Capacitor.getPlatform() === 'android' ? SETTINGS_ADDRESS.android : SETTINGS_ADDRESS.ios;
+    const url = this.platform.platform() === 'android' ? SETTINGS_ADDRESS.android : SETTINGS_ADDRESS.ios;
     await AppLauncher.openUrl({ url }).catch(() => undefined);
   }
 

@@ -6,6 +6,11 @@ import { SIMULATED_DEVICE } from './simulated-device.token';
 
 export type PhonePlatform = 'android' | 'ios' | 'web';
 
+/** The platform a store link or device row is for: Android, else iOS (a browser counts as iOS). */
+export function storePlatform(platform: PhonePlatform): 'android' | 'ios' {
+  return platform === 'android' ? 'android' : 'ios';
+}
+
 @Injectable({ providedIn: 'root' })
 export class PlatformInfo {
   private readonly mode = inject(DEVICE_MODE);

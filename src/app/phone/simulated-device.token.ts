@@ -1,6 +1,6 @@
 import { EnvironmentProviders, InjectionToken, inject, provideAppInitializer } from '@angular/core';
 
-import { readAppConfig, siteRoot } from '../config/app-config';
+import { siteRoot } from '../config/app-config';
 import { APP_CONFIG } from '../config/settings';
 import { DEVICE_MODE } from './device-mode';
 import { SimulatedDevice, SimulatedPlatform } from './simulated-device';
@@ -10,7 +10,7 @@ export const SIMULATED_DEVICE = new InjectionToken<SimulatedDevice | null>('SIMU
   providedIn: 'root',
   factory: () => {
     if (inject(DEVICE_MODE) !== 'simulated') return null;
-    const config = inject(APP_CONFIG, { optional: true }) ?? readAppConfig();
+    const config = inject(APP_CONFIG);
     const device = new SimulatedDevice(
       config.simulatedDevice as SimulatedPlatform,
       window.simDeviceSetup,

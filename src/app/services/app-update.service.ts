@@ -39,9 +39,7 @@ export class AppUpdate {
   }
 
   async UpdateAppVersionConfirm(type: 'android' | 'ios'): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    await this.overlays.presentAlert(() => ({
       cssClass: 'my-custom-class',
       header: this.translate.instant('New release'),
       message: this.translate.instant(
@@ -53,7 +51,6 @@ export class AppUpdate {
           handler: () => void this.browser.open(type === 'android' ? this.androidStoreLink : this.iosStoreLink),
         },
       ],
-    });
-    await alert.present();
+    }));
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PlatformInfo } from '../phone/platform-info.service';
+import { PlatformInfo, storePlatform } from '../phone/platform-info.service';
 import { PushMessaging } from '../phone/push-messaging.service';
 import { AppServices } from './app-services';
 
@@ -23,7 +23,7 @@ export class DeviceRegistration {
     this.services
       .post('devices.php', 'addDevices', {
         device_token_id: token,
-        type: this.platform.platform() === 'android' ? 'android' : 'ios',
+        type: storePlatform(this.platform.platform()),
         user_id: user_id === undefined || user_id === null || user_id === '' ? '0' : String(user_id),
         lang_code: this.services.lang,
       })

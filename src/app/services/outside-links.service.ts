@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../config/settings';
 import { ExternalLinks } from '../phone/external-links.service';
 import { InstalledApps } from '../phone/installed-apps.service';
-import { PlatformInfo } from '../phone/platform-info.service';
+import { PlatformInfo, storePlatform } from '../phone/platform-info.service';
 
 const GOOGLE_MAPS = { ios: 'comgooglemapsurl://', android: 'com.google.android.apps.maps' };
 
@@ -17,7 +17,7 @@ export class OutsideLinks {
   private readonly iosStoreLink = inject(IOS_STORE_LINK);
 
   GetPlatform(): 'android' | 'ios' {
-    return this.platform.platform() === 'android' ? 'android' : 'ios';
+    return storePlatform(this.platform.platform());
   }
 
   /** Opens a place `{longANDlati: "lat,lon"}` in the maps app when it is there, else in a web map. */

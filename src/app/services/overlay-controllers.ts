@@ -2,6 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+export type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+
 /**
  * The alert and toast controllers, loaded on first use: the components behind them are large
  * and the first screen needs neither, so they stay out of the initial bundle.
@@ -13,6 +15,12 @@ export class OverlayControllers {
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
+  }
+
+  /** Shows an alert; `options` runs once the controller has loaded, so its texts are translated then. */
+  async presentAlert(options: () => AlertOptions): Promise<void> {
+    const alert = await (await this.alerts()).create(options());
+    await alert.present();
   }
 
   async toasts(): Promise<ToastController> {

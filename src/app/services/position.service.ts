@@ -93,13 +93,10 @@ export class PositionService {
   }
 
   private async locationAlert(message: string, button: string): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    await this.overlays.presentAlert(() => ({
       header: this.translate.instant('Attention !'),
       message: this.translate.instant(message),
       buttons: [{ text: this.translate.instant(button), handler: () => void this.diagnostics.openLocationSettings() }],
-    });
-    await alert.present();
+    }));
   }
 }

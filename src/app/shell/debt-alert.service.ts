@@ -12,9 +12,7 @@ export class DebtAlert {
 
   async indebtednessConfirm(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    await this.overlays.presentAlert(() => ({
       header: t('Attention'),
       message: t(
         "You've exceeded your debt limit, and now you're not showing up to clients. Please settle the debt so that clients can view your account. Do you want to pay off debt?",
@@ -23,7 +21,6 @@ export class DebtAlert {
         { text: t('Cancel'), role: 'cancel' },
         { text: t('yes'), handler: () => void this.nav.navigateForward('balance') },
       ],
-    });
-    await alert.present();
+    }));
   }
 }

@@ -11,9 +11,7 @@ export class GuestPrompt {
   private readonly translate = inject(TranslateService);
 
   async goToLogin(): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
+    await this.overlays.presentAlert(() => ({
       header: this.translate.instant('welcome'),
       message: this.translate.instant('Please log in to enjoy the app features'),
       buttons: [
@@ -23,7 +21,6 @@ export class GuestPrompt {
           handler: () => void this.nav.navigateRoot('login'),
         },
       ],
-    });
-    await alert.present();
+    }));
   }
 }
