@@ -17,7 +17,6 @@ import { uploadRoutes } from './web/uploads';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Settings;
   }
 }
 
@@ -39,7 +38,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const app = Fastify({ logger, trustProxy: true });
   app.decorate('db', db);
-  app.decorate('settings', settings);
   app.addHook('onClose', async () => db.close());
 
   await app.register(fastifyCompress, { global: true });
@@ -50,8 +48,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(uploadRoute, { db, settings });
   await app.register(uploadRoutes, { dataDir: settings.dataDir });
   if (settings.devRoutes) devRoutes(app, db, settings);
-  appConfigRoute(app, settings);
-  builtAppRoutes(app, settings.appDist, appConfigScript(settings));
+  const configScript = appConfigScript(settings);
+  appConfigRoute(app, configScript);
+  builtAppRoutes(app, settings.appDist, configScript);
   return app;
 }
 

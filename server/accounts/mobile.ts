@@ -1,3 +1,8 @@
+import type { ActionContext } from '../api/context';
+import { refuse } from '../api/envelope';
+import { MESSAGES } from '../api/messages';
+import { findUserByMobile } from '../db/users';
+
 /** Length of a Saudi mobile number without calling code or trunk zero ("5XXXXXXXX"). */
 const LOCAL_LENGTH = 9;
 
@@ -30,4 +35,12 @@ export function bodyMobile(body: Record<string, unknown>, field: string, callKey
     return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
   };
   return fullMobile(text(field), text('callKey') || callKey);
+}
+
+/** The body's number in `field`, refused unless well formed and held by no account. */
+export function freeAccountMobile(ctx: ActionContext, field: string): string {
+  const mobile = bodyMobile(ctx.body, field, ctx.settings.callKey);
+  if (!isAccountMobile(mobile, ctx.settings.callKey)) refuse(MESSAGES.missingField);
+  if (findUserByMobile(ctx.db, mobile)) refuse(MESSAGES.mobileTaken);
+  return mobile;
 }

@@ -4,7 +4,7 @@ import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { findUserById, findUserByMobile, insertUser, type NewUser } from '../db/users';
 import { userRecord, type UserRecord } from '../records/user-record';
-import { bodyMobile, isAccountMobile } from './mobile';
+import { freeAccountMobile } from './mobile';
 import { hashPassword } from './passwords';
 import { fullName, numberText, placeChoice, position } from './profile-fields';
 import { checkCode, dropCode } from './sms-codes';
@@ -38,9 +38,7 @@ function typeFields(ctx: ActionContext): Partial<NewUser> & Pick<NewUser, 'user_
  * The code is used up by the account it opens.
  */
 export async function signUp(ctx: ActionContext): Promise<UserRecord> {
-  const mobile = bodyMobile(ctx.body, 'mobile', ctx.settings.callKey);
-  if (!isAccountMobile(mobile, ctx.settings.callKey)) refuse(MESSAGES.missingField);
-  if (findUserByMobile(ctx.db, mobile)) refuse(MESSAGES.mobileTaken);
+  const mobile = freeAccountMobile(ctx, 'mobile');
   const password = rawTextField(ctx.body, 'password');
   const fields: NewUser = {
     ...typeFields(ctx),

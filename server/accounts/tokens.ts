@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/open';
+import { statement } from '../db/statements';
+import type { UserRow } from '../db/users';
 
 /** Sign-in tokens: 32 random bytes handed out as hex; only their SHA-256 is stored. */
 
@@ -9,23 +11,25 @@ function tokenHash(token: string): string {
 
 export function issueToken(db: Db, userId: number): string {
   const token = crypto.randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, tokenHash(token));
+  statement(db, 'INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, tokenHash(token));
   return token;
 }
 
-/** The id of the token's user, or null for an unknown or revoked token. */
-export function userIdForToken(db: Db, token: string): number | null {
+/** The token's user, or null for an unknown or revoked token. */
+export function userForToken(db: Db, token: string): UserRow | null {
   if (!/^[0-9a-f]{64}$/i.test(token)) return null;
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash(token.toLowerCase())) as
-    { user_id: number } | undefined;
-  return row ? row.user_id : null;
+  const user = statement(
+    db,
+    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+  ).get(tokenHash(token.toLowerCase())) as UserRow | undefined;
+  return user ?? null;
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
+  statement(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
 }
 
 /** Signs the user out everywhere but on the token given. */
 export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep.toLowerCase()));
+  statement(db, 'DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep.toLowerCase()));
 }

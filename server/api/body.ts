@@ -18,12 +18,18 @@ export function rawTextField(body: Body, name: string): string {
   return '';
 }
 
-/** A positive whole id, or null. */
-export function idField(body: Body, name: string): number | null {
+/** A whole number written in ASCII digits, or null. */
+export function wholeNumberField(body: Body, name: string): number | null {
   const text = textField(body, name);
   if (!/^[0-9]+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A positive whole id, or null. */
+export function idField(body: Body, name: string): number | null {
+  const id = wholeNumberField(body, name);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** 1/0, "1"/"0", true/false; null for anything else. */

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { userIdForToken } from '../accounts/tokens';
+import { userForToken } from '../accounts/tokens';
 import type { Db } from '../db/open';
-import { findUserById, type UserRow } from '../db/users';
 import type { ScriptRegistry } from '../scripts';
 import type { Settings } from '../settings';
 import type { Body } from './body';
@@ -9,6 +8,7 @@ import type { Action, ActionContext } from './context';
 import { normaliseBodyDigits } from './digits';
 import { envelope, Refusal, type ApiResponse } from './envelope';
 import { MESSAGES } from './messages';
+import { answerRequestErrors, userToken } from './request';
 
 interface ApiDeps {
   db: Db;
@@ -23,12 +23,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status < 500) return reply.code(200).send(envelope({ error: MESSAGES.unreadableBody }));
-    request.log.error({ err: error }, 'action failed');
-    return reply.code(500).send({ error: 'Internal Server Error' });
-  });
+  answerRequestErrors(app, 'action failed');
 
   app.post<{ Params: { script: string }; Querystring: { action?: string } }>(
     '/api/app-api/:script',
@@ -42,7 +37,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         body: normaliseBodyDigits(body),
         db: deps.db,
         settings: deps.settings,
-        user: token ? tokenUser(deps.db, token) : null,
+        user: userForToken(deps.db, token),
         token,
         siteUrl: siteUrl(deps.settings, request),
         log: request.log,
@@ -73,16 +68,6 @@ function parseBody(raw: unknown): Body | null {
   } catch {
     return null;
   }
-}
-
-function userToken(request: FastifyRequest): string {
-  const header = request.headers['user-token'];
-  return typeof header === 'string' ? header.trim() : '';
-}
-
-function tokenUser(db: Db, token: string): UserRow | null {
-  const userId = userIdForToken(db, token);
-  return userId === null ? null : (findUserById(db, userId) ?? null);
 }
 
 export function siteUrl(settings: Settings, request: FastifyRequest): string {

@@ -1,4 +1,5 @@
 import type { Db } from './open';
+import { statement } from './statements';
 
 export type UserType = 'client' | 'provider' | 'representative';
 export type ProviderType = '' | 'company' | 'individual';
@@ -31,11 +32,11 @@ export interface UserRow {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 /** Fields a new account may be created with; the rest take the table's defaults. */
@@ -69,5 +70,5 @@ const INSERTABLE_COLUMNS = [
 export function insertUser(db: Db, user: NewUser & { created_at?: string }): number {
   const columns = INSERTABLE_COLUMNS.filter((column) => user[column] !== undefined);
   const sql = `INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
-  return Number(db.prepare(sql).run(user).lastInsertRowid);
+  return Number(statement(db, sql).run(user).lastInsertRowid);
 }

@@ -1,4 +1,4 @@
-import { textField, type Body } from '../api/body';
+import { wholeNumberField, type Body } from '../api/body';
 
 /** Rows per page when the body names none, and the most one page may ask for. */
 export const PAGE_SIZE = 10;
@@ -12,14 +12,7 @@ export interface Paging {
 /** `aStart` and `aLimit` of a list body; anything that is not a whole number takes the default. */
 export function pagingOf(body: Body): Paging {
   return {
-    offset: wholeNumber(body, 'aStart') ?? 0,
-    limit: Math.min(Math.max(wholeNumber(body, 'aLimit') ?? PAGE_SIZE, 1), MAX_PAGE_SIZE),
+    offset: wholeNumberField(body, 'aStart') ?? 0,
+    limit: Math.min(Math.max(wholeNumberField(body, 'aLimit') ?? PAGE_SIZE, 1), MAX_PAGE_SIZE),
   };
-}
-
-function wholeNumber(body: Body, name: string): number | null {
-  const text = textField(body, name);
-  if (!/^[0-9]+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
 }

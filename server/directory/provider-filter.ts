@@ -1,6 +1,6 @@
 import { statement } from '../db/statements';
 import type { Db } from '../db/open';
-import { containsPattern } from './like-pattern';
+import { containsPattern, LIKE_ESCAPE } from './like-pattern';
 
 /** What a search narrows the directory to; null fields leave it open. */
 export interface SearchFilter {
@@ -26,7 +26,7 @@ export function searchMatches(db: Db, filter: SearchFilter): Set<number> {
     params['districtId'] = filter.districtId;
   }
   if (filter.word) {
-    where.push(`full_name LIKE @word ESCAPE '\\'`);
+    where.push(`full_name LIKE @word ESCAPE '${LIKE_ESCAPE}'`);
     params['word'] = containsPattern(filter.word);
   }
   const ids = statement(db, `SELECT id FROM users WHERE ${where.join(' AND ')}`)

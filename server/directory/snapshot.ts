@@ -1,7 +1,7 @@
 import { statement } from '../db/statements';
 import type { Db } from '../db/open';
-import { sar } from '../money';
-import type { PricedEntry } from '../records/provider-entries';
+import { optionalText } from '../records/optional-text';
+import { pricedEntry, type PricedEntry, type PricedRow } from '../records/provider-entries';
 import type { ListedProvider } from './listed-provider';
 import { type PlacedProviders, unitVector } from './nearest';
 import { starWidth } from './rating-figures';
@@ -90,8 +90,8 @@ function loadProviders(db: Db): ActiveProviders {
       full_name: row.full_name,
       img: row.img,
       mobile: row.mobile,
-      lat: textOf(row.lat),
-      lon: textOf(row.lon),
+      lat: optionalText(row.lat),
+      lon: optionalText(row.lon),
       details: row.details,
       tax_number: row.tax_number,
       width: starWidth(row.average ?? 0),
@@ -118,19 +118,15 @@ function providerList(byId: ListedProvider[]): ProviderList {
 }
 
 function entriesByProvider(db: Db, table: 'provider_prices' | 'provider_services'): Map<number, PricedEntry[]> {
-  const rows = statement(db, `SELECT provider_id, id, name, price FROM ${table} ORDER BY provider_id, id`).all() as {
-    provider_id: number;
-    id: number;
-    name: string;
-    price: number;
-  }[];
+  const rows = statement(
+    db,
+    `SELECT provider_id, id, name, price FROM ${table} ORDER BY provider_id, id`,
+  ).all() as (PricedRow & { provider_id: number })[];
   const byProvider = new Map<number, PricedEntry[]>();
   for (const row of rows) {
     const list = byProvider.get(row.provider_id) ?? [];
-    list.push({ id: String(row.id), name: row.name, price: sar(row.price) });
+    list.push(pricedEntry(row));
     byProvider.set(row.provider_id, list);
   }
   return byProvider;
 }
-
-const textOf = (value: number | null) => (value === null ? '' : String(value));

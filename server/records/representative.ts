@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { statement } from '../db/statements';
 
 /** A representative as lists show one. */
 export interface Representative {
@@ -8,18 +9,16 @@ export interface Representative {
 }
 
 export function representativesOf(db: Db, providerId: number, limit: number): Representative[] {
-  const rows = db
-    .prepare(
-      `SELECT id, img, full_name FROM users
-       WHERE user_type = 'representative' AND provider_id = ? ORDER BY id LIMIT ?`,
-    )
-    .all(providerId, limit) as { id: number; img: string; full_name: string }[];
+  const rows = statement(
+    db,
+    `SELECT id, img, full_name FROM users
+     WHERE user_type = 'representative' AND provider_id = ? ORDER BY id LIMIT ?`,
+  ).all(providerId, limit) as { id: number; img: string; full_name: string }[];
   return rows.map((row) => ({ id: String(row.id), img: row.img, full_name: row.full_name }));
 }
 
 export function representativeCount(db: Db, providerId: number): number {
-  return db
-    .prepare(`SELECT count(*) FROM users WHERE user_type = 'representative' AND provider_id = ?`)
+  return statement(db, `SELECT count(*) FROM users WHERE user_type = 'representative' AND provider_id = ?`)
     .pluck()
     .get(providerId) as number;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { statement } from '../db/statements';
 import { sar } from '../money';
 
 interface SettingsRow {
@@ -23,7 +24,7 @@ export interface SettingsItem {
 }
 
 export function platformSettings(db: Db): SettingsRow {
-  const row = db.prepare('SELECT * FROM settings WHERE id = 1').get() as SettingsRow | undefined;
+  const row = statement(db, 'SELECT * FROM settings WHERE id = 1').get() as SettingsRow | undefined;
   if (!row) throw new Error('The settings row is missing; the reference seed did not run');
   return row;
 }

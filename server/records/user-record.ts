@@ -1,6 +1,8 @@
 import type { Db } from '../db/open';
+import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
 import { sar } from '../money';
+import { optionalText } from './optional-text';
 import { carSizes, providerServices, type PricedEntry } from './provider-entries';
 import { representativeCount, representativesOf, type Representative } from './representative';
 import { settingsItem, type SettingsItem } from './settings-item';
@@ -42,11 +44,8 @@ export interface UserRecord {
 
 function placeName(db: Db, id: number | null): string {
   if (id === null) return '';
-  return (db.prepare('SELECT pla_name FROM places WHERE id = ?').pluck().get(id) as string | undefined) ?? '';
+  return (statement(db, 'SELECT pla_name FROM places WHERE id = ?').pluck().get(id) as string | undefined) ?? '';
 }
-
-const idText = (id: number | null) => (id === null ? '' : String(id));
-const coordinate = (value: number | null) => (value === null ? '' : String(value));
 
 export function userRecord(db: Db, user: UserRow, authenticationCode?: string): UserRecord {
   const record: UserRecord = {
@@ -58,17 +57,17 @@ export function userRecord(db: Db, user: UserRow, authenticationCode?: string): 
     img: user.img,
     mobile: user.mobile,
     ...(authenticationCode === undefined ? {} : { authentication_code: authenticationCode }),
-    city_id: idText(user.city_id),
+    city_id: optionalText(user.city_id),
     city_name: placeName(db, user.city_id),
-    district_id: idText(user.district_id),
+    district_id: optionalText(user.district_id),
     district_name: placeName(db, user.district_id),
-    lat: coordinate(user.lat),
-    lon: coordinate(user.lon),
+    lat: optionalText(user.lat),
+    lon: optionalText(user.lon),
     address_map: user.address_map,
     electricity_meter_num: user.electricity_meter_num,
     water_meter_num: user.water_meter_num,
     receive_notifications: String(user.receive_notifications),
-    provider_id: idText(user.provider_id),
+    provider_id: optionalText(user.provider_id),
     settingsItem: settingsItem(db),
   };
   if (user.user_type !== 'provider') return record;

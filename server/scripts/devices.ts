@@ -3,9 +3,11 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { optionalSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 
 const LANGUAGES = new Set(['ar', 'en']);
-const MAX_DEVICE_TOKEN_LENGTH = 4096;
+/** Longest push token a device may register or listen with. */
+export const MAX_DEVICE_TOKEN_LENGTH = 4096;
 
 export const devices: ActionMap = {
   /**
@@ -23,7 +25,7 @@ export const devices: ActionMap = {
         `INSERT INTO devices (user_id, device_token, type, lang_code) VALUES (?, ?, ?, ?)
          ON CONFLICT (device_token) DO UPDATE SET
            user_id = excluded.user_id, type = excluded.type, lang_code = excluded.lang_code,
-           updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+           updated_at = ${NOW}
          RETURNING id`,
       )
       .pluck()

@@ -16,5 +16,4 @@ export const SCRIPTS = {
   'places.php': places,
 } satisfies Record<string, ActionMap>;
 
-export type ScriptName = keyof typeof SCRIPTS;
 export type ScriptRegistry = Record<string, ActionMap>;

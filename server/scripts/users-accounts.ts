@@ -1,4 +1,4 @@
-import { bodyMobile, isAccountMobile } from '../accounts/mobile';
+import { bodyMobile, freeAccountMobile } from '../accounts/mobile';
 import { hashPassword } from '../accounts/passwords';
 import { drawPassword, mayResetPassword, recordPasswordReset } from '../accounts/password-reset';
 import { editProfile } from '../accounts/profile-edit';
@@ -26,14 +26,6 @@ function codePurpose(ctx: ActionContext): CodePurpose {
   const purpose = textField(ctx.body, 'purpose') as CodePurpose;
   if (!CODE_PURPOSES.includes(purpose)) refuse(MESSAGES.missingField);
   return purpose;
-}
-
-/** A number that may receive a code: well formed and held by no account. */
-function freeAccountMobile(ctx: ActionContext, field: string): string {
-  const mobile = bodyMobile(ctx.body, field, ctx.settings.callKey);
-  if (!isAccountMobile(mobile, ctx.settings.callKey)) refuse(MESSAGES.missingField);
-  if (findUserByMobile(ctx.db, mobile)) refuse(MESSAGES.mobileTaken);
-  return mobile;
 }
 
 /** Sign-up and phone change, forgotten password, and the activation codes that prove a number. */

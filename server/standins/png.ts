@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
+import { PNG_SIGNATURE } from '../uploads/image-type';
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const GREYSCALE = 0;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -38,7 +38,7 @@ export function greyscalePng(width: number, height: number, shade: (x: number, y
     for (let x = 0; x < width; x++) rows[start + 1 + x] = shade(x, y);
   }
   return Buffer.concat([
-    SIGNATURE,
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', zlib.deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),

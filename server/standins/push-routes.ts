@@ -2,8 +2,8 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { idField, textField, type Body } from '../api/body';
 import type { Db } from '../db/open';
+import { MAX_DEVICE_TOKEN_LENGTH } from '../scripts/devices';
 import {
-  MAX_PUSH_TOKEN_LENGTH,
   markDelivered,
   NOTIFICATION_MODES,
   notifyUser,
@@ -42,7 +42,7 @@ export function pushRoutes(app: FastifyInstance, db: Db): void {
     { logSerializers: { req: requestWithoutQuery } },
     (request, reply) => {
       const token = typeof request.query.token === 'string' ? request.query.token : '';
-      if (token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) {
+      if (token === '' || token.length > MAX_DEVICE_TOKEN_LENGTH) {
         void reply.code(400).header('Cache-Control', 'no-store').send({ error: 'A push token is required' });
         return;
       }

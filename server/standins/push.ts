@@ -1,3 +1,4 @@
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 
 /** What a notification is about; the app opens a different page for each. */
@@ -37,9 +38,6 @@ export interface Notified {
   /** Pushes queued, one per registered device; 0 when the user has notifications switched off. */
   pushes: number;
 }
-
-/** Longest push token a device may register or listen with. */
-export const MAX_PUSH_TOKEN_LENGTH = 4096;
 
 /**
  * Writes a notification into the user's inbox and queues a push of it for every device registered
@@ -95,9 +93,7 @@ export function pendingPushes(db: Db, deviceToken: string): QueuedPush[] {
 }
 
 export function markDelivered(db: Db, ids: readonly number[]): void {
-  const mark = db.prepare(
-    `UPDATE push_outbox SET delivered_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ? AND delivered_at IS NULL`,
-  );
+  const mark = db.prepare(`UPDATE push_outbox SET delivered_at = ${NOW} WHERE id = ? AND delivered_at IS NULL`);
   db.transaction(() => {
     for (const id of ids) mark.run(id);
   })();

@@ -24,8 +24,7 @@ export function appConfigScript(settings: Settings): string {
   return `window.APP_CONFIG = ${json};\n`;
 }
 
-export function appConfigRoute(app: FastifyInstance, settings: Settings): void {
-  const script = appConfigScript(settings);
+export function appConfigRoute(app: FastifyInstance, script: string): void {
   app.get('/app-config.js', async (_request, reply) =>
     reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(script),
   );
