@@ -8,6 +8,11 @@ export function isGiven(value: unknown): boolean {
   return true;
 }
 
+/** A value is set when present and not null or the empty text; unlike `isGiven`, false, 0 and NaN are set. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** Codes and flags compare as texts: the number 3 equals "3". */
 export function sameCode(value: unknown, code: string): boolean {
   return (typeof value === 'string' || typeof value === 'number') && String(value) === code;

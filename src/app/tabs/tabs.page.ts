@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { home, list, notifications, person, settings } from 'ionicons/icons';
 
+import { isSignedIn } from '../accounts/user-record';
 import { AppServices } from '../services/app-services';
-import { isGiven } from '../services/given';
 import { GuestPrompt } from '../shell/guest-prompt.service';
 
 addIcons({ home, list, notifications, person, settings });
@@ -29,7 +29,7 @@ export class TabsPage {
   }
 
   protected get signedIn(): boolean {
-    return isGiven(this.userInfo?.['id']);
+    return isSignedIn(this.userInfo);
   }
 
   protected get userType(): string {

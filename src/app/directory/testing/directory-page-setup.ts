@@ -1,19 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { API_URL, IMG_URL } from '../../config/settings';
-import { LocalStore } from '../../services/local-store';
-import { LOCAL_STORE } from '../../services/local-store.token';
+import { IMG_URL } from '../../config/settings';
+import { TEST_API, backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
 
-export const API = 'https://backend.test/api/app-api/';
 export const IMG = 'https://backend.test/api/uploads/';
-export const LIST_ADDRESS = `${API}users.php?action=allUsersType`;
+export const LIST_ADDRESS = `${TEST_API}users.php?action=allUsersType`;
 
 export interface DirectoryPageSetup {
   imports: Type<unknown>[];
@@ -27,7 +22,7 @@ export interface DirectoryPageSetup {
 
 /** A directory page's test bed: real AppServices over a test HTTP backend, a recording NavController. */
 export function setUpDirectoryPage(setup: DirectoryPageSetup) {
-  window.localStorage.clear();
+  const store = memoryLocalStore();
   for (const [key, value] of Object.entries(setup.store ?? {})) {
     window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
@@ -39,17 +34,9 @@ export function setUpDirectoryPage(setup: DirectoryPageSetup) {
   TestBed.configureTestingModule({
     imports: setup.imports,
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTranslateService({ lang: 'en' }),
+      ...backendTestProviders(store, 'en'),
       provideRouter(setup.routes ?? []),
-      { provide: API_URL, useValue: API },
       { provide: IMG_URL, useValue: IMG },
-      {
-        provide: LOCAL_STORE,
-        useValue: new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} }),
-      },
       { provide: NavController, useValue: nav },
       ...((setup.providers ?? []) as never[]),
     ],

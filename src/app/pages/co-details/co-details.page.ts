@@ -5,15 +5,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 
+import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { ProviderListItem } from '../../directory/provider-list-item';
 import { ExternalLinks } from '../../phone/external-links.service';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
+import { isGiven, isSet } from '../../services/given';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { GuestPrompt } from '../../shell/guest-prompt.service';
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A provider as a client or a guest sees it, from the row the list handed over; no backend call. */
 @Component({
@@ -50,7 +49,7 @@ export class CoDetailsPage implements OnInit {
   }
 
   protected get signedIn(): boolean {
-    return isGiven(this.userInfo?.['id']);
+    return isSignedIn(this.userInfo);
   }
 
   protected get hasPosition(): boolean {

@@ -4,9 +4,8 @@ import { Subject } from 'rxjs';
 import { API_URL } from '../../config/settings';
 import { FileUploader, UploadEvent, UploadRequest } from '../../phone/file-uploader.service';
 import { AppServices } from '../../services/app-services';
+import { TEST_API as API } from '../../services/testing/service-fakes';
 import { AvatarUploadState, AvatarUploads } from './avatar-uploads.service';
-
-const API = 'https://backend.test/api/app-api/';
 
 function setUp(token = 'tok') {
   const requests: UploadRequest[] = [];

@@ -1,4 +1,5 @@
 import { UserRecord } from '../../accounts/user-record';
+import { isSet } from '../../services/given';
 import { PositionFields } from '../map/picked-location';
 import { PlaceFields } from '../places/place';
 
@@ -33,14 +34,12 @@ export function profileForm(lang: string, record: UserRecord): ProfileForm {
   };
 }
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** The confirmation differs from a new password that was typed. */
 export function passwordMismatch(form: ProfileForm, confirmation: string): boolean {
-  return filled(form.password) && form.password !== confirmation;
+  return isSet(form.password) && form.password !== confirmation;
 }
 
 /** Save needs a name and a position, and no mismatch of the new password. */
 export function canSaveProfile(form: ProfileForm, confirmation: string): boolean {
-  return filled(form.full_name) && filled(form.lat) && filled(form.lon) && !passwordMismatch(form, confirmation);
+  return isSet(form.full_name) && isSet(form.lat) && isSet(form.lon) && !passwordMismatch(form, confirmation);
 }

@@ -4,14 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, search } from 'ionicons/icons';
 
+import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
 import { PagedList } from '../../core/paged-list';
-import { DirectoryBlock, directoryBlock } from '../../directory/directory-block';
+import { DirectoryBlock, directoryListBlock, directoryPageBlock } from '../../directory/directory-block';
 import { ProviderListItem } from '../../directory/provider-list-item';
+import { providerDetailsOpener, providerListBody } from '../../directory/provider-list';
 import { AppServices } from '../../services/app-services';
-import { getDistanceOrigin } from '../../services/distance-origin';
-import { isGiven } from '../../services/given';
 
 type ProviderType = 'company' | 'individual';
 
@@ -29,20 +29,19 @@ export class HomePage implements OnInit {
   protected readonly connection = new ConnectionState();
   protected provider_type: ProviderType = 'company';
   protected userInfo: Record<string, any> = this.services.localStorage.getObject('userInfo');
-  private readonly location = this.services.localStorage.getObject('location');
-  private readonly getIPAddress = this.services.localStorage.getObject('getIPAddress');
+  private readonly providerBody = providerListBody(this.services.localStorage);
 
   protected readonly list = new PagedList<ProviderListItem>({
     connection: this.connection,
     keepRowsOnEmptyFirstPage: true,
     action: (temp) => this.services.post('users.php', 'allUsersType', temp),
-    body: () => ({
-      user_type: 'provider',
-      indebtedness_the_provider: this.userInfo?.['settingsItem']?.['indebtedness_the_provider'],
-      provider_type: this.provider_type,
-      ...getDistanceOrigin(this.location, this.getIPAddress),
-    }),
+    body: () =>
+      this.providerBody({
+        indebtedness_the_provider: this.userInfo?.['settingsItem']?.['indebtedness_the_provider'],
+        provider_type: this.provider_type,
+      }),
   });
+  protected readonly GoCompanyDetails = providerDetailsOpener();
 
   constructor() {
     addIcons({ add, search });
@@ -57,18 +56,16 @@ export class HomePage implements OnInit {
   }
 
   protected get signedIn(): boolean {
-    return isGiven(this.userInfo?.['id']);
+    return isSignedIn(this.userInfo);
   }
 
   protected get shown(): DirectoryBlock {
-    const { isOnline, NoInternet } = this.connection;
-    return directoryBlock({ doneLoading: this.list.doneLoading, isOnline, NoInternet, rows: this.list.rows });
+    return directoryListBlock(this.list, this.connection);
   }
 
   /** The spinner and the offline block; an empty list shows nothing. */
   protected get block(): PageBlock {
-    const shown = this.shown;
-    return shown === 'spinner' || shown === 'offline' ? shown : 'none';
+    return directoryPageBlock(this.shown);
   }
 
   protected segmentChanged(value: unknown): void {
@@ -76,10 +73,6 @@ export class HomePage implements OnInit {
     if (value === this.provider_type) return;
     this.provider_type = value;
     this.list.getAllData();
-  }
-
-  protected GoCompanyDetails(row: ProviderListItem): void {
-    void this.nav.navigateForward('co-details', { state: row });
   }
 
   protected GoSearch(): void {

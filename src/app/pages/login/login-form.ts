@@ -1,3 +1,4 @@
+import { isSet } from '../../services/given';
 import { PlaceFields } from '../places/place';
 import { PositionFields } from '../map/picked-location';
 
@@ -19,21 +20,19 @@ export type LoginForm = PlaceFields &
     mode?: 'add';
   };
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /**
  * "Save" of the registration form: a name, a position, a password its confirmation repeats, the
  * terms ticked, and for a provider the membership type. City and district are optional.
  */
 export function isRegistrationComplete(form: LoginForm, confirmation: string): boolean {
   return (
-    filled(form.full_name) &&
-    filled(form.lat) &&
-    filled(form.lon) &&
-    filled(form.password) &&
+    isSet(form.full_name) &&
+    isSet(form.lat) &&
+    isSet(form.lon) &&
+    isSet(form.password) &&
     confirmation === form.password &&
     form.my_checkbox === true &&
-    (form.user_type !== 'provider' || filled(form.provider_type))
+    (form.user_type !== 'provider' || isSet(form.provider_type))
   );
 }
 

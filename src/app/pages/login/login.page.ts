@@ -68,7 +68,6 @@ export class LoginPage {
   /** The password confirmation of the registration form; compared, never sent. */
   protected confirmPassword = '';
   protected providerTypeTouched = false;
-  protected userInfo: UserRecord = {};
   private readonly placePicker = new PlacePicker();
   private readonly mapField = new MapPositionField();
 
@@ -221,7 +220,6 @@ export class LoginPage {
   }
 
   private completeSignIn(record: UserRecord, password: string): void {
-    this.userInfo = record;
     this.signIn.completeSignIn(record, password);
   }
 

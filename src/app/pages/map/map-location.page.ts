@@ -9,8 +9,9 @@ import type * as Leaflet from 'leaflet';
 import { APP_CONFIG } from '../../config/settings';
 import { DevicePosition } from '../../phone/device-position.service';
 import { LocationDiagnostics } from '../../phone/location-diagnostics.service';
+import { isSet } from '../../services/given';
 import { leafletLibrary } from './leaflet';
-import { PickedLocation, isSet } from './picked-location';
+import { PickedLocation } from './picked-location';
 
 const ZOOM = 17;
 /** The marker's info window, the same in both languages. */

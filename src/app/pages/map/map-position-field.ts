@@ -2,9 +2,10 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Overlays } from '../../core/overlays';
+import { isSet } from '../../services/given';
 import { PositionService } from '../../services/position.service';
 import { MapLocationPage } from './map-location.page';
-import { PickedLocation, PositionFields, isSet } from './picked-location';
+import { PickedLocation, PositionFields } from './picked-location';
 
 /**
  * The form side of the map picker (`presentMapModal`, `getMapAddress`, `removeMaps`) on a form's

@@ -10,8 +10,3 @@ export type PositionFields = {
   lon?: string | number;
   address_map?: string;
 };
-
-/** A coordinate property or field that holds something: neither absent nor empty. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}

@@ -1,39 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { API_URL } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
-import { LocalStore } from '../../services/local-store';
-import { LOCAL_STORE } from '../../services/local-store.token';
+import { TEST_API, backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
 import { PagePage } from './page.page';
 import { PagePageModule } from './page.module';
 
-const API = 'https://backend.test/api/app-api/';
-const PAGE_ADDRESS = `${API}pages.php?action=getPageById`;
+const PAGE_ADDRESS = `${TEST_API}pages.php?action=getPageById`;
 
 function configure() {
-  window.localStorage.clear();
+  const store = memoryLocalStore();
   window.localStorage.setItem('lang', 'en');
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     imports: [PagePageModule],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTranslateService({ lang: 'en' }),
+      ...backendTestProviders(store, 'en'),
       provideRouter([{ path: 'page', loadChildren: () => PagePageModule }]),
-      { provide: API_URL, useValue: API },
-      {
-        provide: LOCAL_STORE,
-        useValue: new LocalStore(window.localStorage, { write: async () => {}, remove: async () => {} }),
-      },
       { provide: ModalController, useValue: { dismiss } },
     ],
   });

@@ -27,7 +27,6 @@ export class PagePage implements OnInit {
   protected dataInfo: Partial<ContentPage> = {};
   /** True while the record load is running. */
   protected doneLoading = false;
-  protected lang = this.services.localStorage.get('lang');
   protected readonly dataInfoParams: ContentPageParams = inject(Router).currentNavigation()?.extras.state ?? {};
   /** Modal properties, set by the modal once the page is built; absent when opened by route. */
   id?: string;
@@ -36,12 +35,6 @@ export class PagePage implements OnInit {
 
   constructor() {
     addIcons({ close });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
     this.connection.reloadOnReconnect(
       () => !isGiven(this.dataInfo.id),
       () => this.getDataInfo(),
@@ -49,7 +42,7 @@ export class PagePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.temp = { id: this.dataInfoParams.id ?? this.id, lang: this.lang };
+    this.temp = { id: this.dataInfoParams.id ?? this.id, lang: this.services.localStorage.get('lang') };
     this.getDataInfo();
   }
 

@@ -11,14 +11,16 @@ import { PlacesPage } from './places.page';
 export class PlacePicker {
   private readonly overlays = inject(Overlays);
 
-  /** Opens the picker and applies the picked row; closing it without one changes nothing. */
+  /** Opens the picker and applies the picked row; closing it without one changes nothing. Resolves true when a row was picked. */
   async presentPlaceModal(
     form: PlaceFields,
     names: PlaceNames,
     cityId: string | number | undefined,
     id: string | number | undefined,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const place = await this.overlays.openModal<Place>(PlacesPage, { cityId, id });
-    if (place) applyPlace(form, names, place);
+    if (!place) return false;
+    applyPlace(form, names, place);
+    return true;
   }
 }

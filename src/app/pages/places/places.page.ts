@@ -4,9 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, checkmark, close } from 'ionicons/icons';
 
+import { isReachable } from '../../core/page-block';
 import { listRows } from '../../services/answer-rules';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 import { Place, sameId } from './place';
 
 /** The picker of one city, or one district of a city, opened as a modal; it closes with the tapped row. */
@@ -30,20 +30,13 @@ export class PlacesPage implements OnInit {
   /** Read once: the picker does not follow connection events. */
   protected readonly isOnline = navigator.onLine;
   protected NoInternet = !this.isOnline;
-  private lang = this.services.localStorage.get('lang');
 
   constructor() {
     addIcons({ arrowDown, checkmark, close });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
   }
 
   ngOnInit(): void {
-    this.getAllData(this.cityId);
+    this.getAllData(this.cityId, this.services.localStorage.get('lang'));
   }
 
   /** The city list, the district list, or none when the picker was given no city. */
@@ -53,17 +46,18 @@ export class PlacesPage implements OnInit {
   }
 
   protected get showOffline(): boolean {
-    return !this.isLodging && this.dataInfo.length === 0 && (!this.isOnline || this.NoInternet);
+    const { isOnline, NoInternet } = this;
+    return !this.isLodging && this.dataInfo.length === 0 && !isReachable({ isOnline, NoInternet });
   }
 
   protected ticked(row: Place): boolean {
     return sameId(row.id, this.id);
   }
 
-  getAllData(cityId: string | number | undefined): void {
+  getAllData(cityId: string | number | undefined, lang: string): void {
     this.isLodging = true;
     this.services
-      .post('places.php', 'getAllPlaces', { cityId, lang: this.lang })
+      .post('places.php', 'getAllPlaces', { cityId, lang })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {

@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { API, setUpDirectoryPage, texts } from '../../directory/testing/directory-page-setup';
+import { setUpDirectoryPage, texts } from '../../directory/testing/directory-page-setup';
+import { TEST_API as API } from '../../services/testing/service-fakes';
 import { AppServices } from '../../services/app-services';
 import { RatingsPageModule } from './ratings.module';
 

@@ -1,16 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConnectionState } from '../../core/connection-state';
-import { Overlays } from '../../core/overlays';
 import { PageBlock } from '../../core/page-block';
 import { PagedList } from '../../core/paged-list';
-import { DirectoryBlock, directoryBlock } from '../../directory/directory-block';
+import { DirectoryBlock, directoryListBlock, directoryPageBlock } from '../../directory/directory-block';
 import { ProviderListItem } from '../../directory/provider-list-item';
+import { providerDetailsOpener, providerListBody } from '../../directory/provider-list';
 import { AppServices } from '../../services/app-services';
-import { getDistanceOrigin } from '../../services/distance-origin';
-import { Place, PlaceFields, PlaceNames, applyPlace } from '../places/place';
-import { PlacesPage } from '../places/places.page';
+import { PlaceFields, PlaceNames } from '../places/place';
+import { PlacePicker } from '../places/place-picker';
 import { maySearch } from './search-rule';
 
 /** Providers of both kinds by word, city and district, searched as the user types or picks; first 10 only. */
@@ -22,8 +20,6 @@ import { maySearch } from './search-rule';
 })
 export class SearchPage {
   private readonly services = inject(AppServices);
-  private readonly nav = inject(NavController);
-  private readonly overlays = inject(Overlays);
 
   protected readonly connection = new ConnectionState();
   /** The word as typed; absent until the field is first typed in. */
@@ -31,34 +27,32 @@ export class SearchPage {
   /** The chosen city and district ids, sent with the search, and their names. */
   protected readonly place: PlaceFields = {};
   protected readonly placeNames: PlaceNames = {};
-  private readonly location = this.services.localStorage.getObject('location');
-  private readonly getIPAddress = this.services.localStorage.getObject('getIPAddress');
+  private readonly providerBody = providerListBody(this.services.localStorage);
+  private readonly placePicker = new PlacePicker();
 
   protected readonly list = new PagedList<ProviderListItem>({
     connection: this.connection,
     mayAsk: () => maySearch(this.filterText, this.place.city_id, this.place.district_id),
     action: (temp) => this.services.post('users.php', 'allUsersType', temp),
-    body: () => ({
-      user_type: 'provider',
-      filterText: this.filterText,
-      district_id: this.place.district_id,
-      city_id: this.place.city_id,
-      ...getDistanceOrigin(this.location, this.getIPAddress),
-    }),
+    body: () =>
+      this.providerBody({
+        filterText: this.filterText,
+        district_id: this.place.district_id,
+        city_id: this.place.city_id,
+      }),
   });
+  protected readonly GoCompanyDetails = providerDetailsOpener();
 
   protected get wordTyped(): boolean {
     return (this.filterText ?? '') !== '';
   }
 
   protected get shown(): DirectoryBlock {
-    const { isOnline, NoInternet } = this.connection;
-    return directoryBlock({ doneLoading: this.list.doneLoading, isOnline, NoInternet, rows: this.list.rows });
+    return directoryListBlock(this.list, this.connection);
   }
 
   protected get block(): PageBlock {
-    const shown = this.shown;
-    return shown === 'spinner' || shown === 'offline' ? shown : 'none';
+    return directoryPageBlock(this.shown);
   }
 
   protected get canRefresh(): boolean {
@@ -71,17 +65,7 @@ export class SearchPage {
   }
 
   protected async presentPlaceModal(kind: 'city' | 'district'): Promise<void> {
-    const props =
-      kind === 'city'
-        ? { cityId: '0', id: this.place.city_id }
-        : { cityId: this.place.city_id, id: this.place.district_id };
-    const picked = await this.overlays.openModal<Place>(PlacesPage, props);
-    if (!picked) return;
-    applyPlace(this.place, this.placeNames, picked);
-    this.list.getAllData();
-  }
-
-  protected GoCompanyDetails(row: ProviderListItem): void {
-    void this.nav.navigateForward('co-details', { state: row });
+    const [cityId, id] = kind === 'city' ? ['0', this.place.city_id] : [this.place.city_id, this.place.district_id];
+    if (await this.placePicker.presentPlaceModal(this.place, this.placeNames, cityId, id)) this.list.getAllData();
   }
 }

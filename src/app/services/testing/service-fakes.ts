@@ -19,13 +19,13 @@ export function memoryLocalStore(secure: Record<string, string> = {}): LocalStor
   return store;
 }
 
-/** What the app-wide service needs to run against HttpTestingController. */
-export function backendTestProviders(store: LocalStore): Array<Provider | EnvironmentProviders> {
+/** What the app-wide service needs to run against HttpTestingController, translating to `lang`. */
+export function backendTestProviders(store: LocalStore, lang = 'ar'): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
     provideIonicAngular(),
-    provideTranslateService({ lang: 'ar' }),
+    provideTranslateService({ lang }),
     { provide: API_URL, useValue: TEST_API },
     { provide: LOCAL_STORE, useValue: store },
   ];
