@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 import { openProfileEdit } from './profile-steps';
 
@@ -52,8 +53,7 @@ test.describe('avatar upload', () => {
     expect(upload.headerNames).toContain('User-Token');
     expect(await device.picks()).toEqual(['camera']);
     expect(backend.sql('SELECT img FROM users WHERE id = ?', record['id'])).toEqual([{ img: answer.name }]);
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}'));
-    expect(stored.img).toBe(answer.name);
+    expect((await storedUser(page))['img']).toBe(answer.name);
   });
 
   test('a library picture named .jpe goes as image/jpeg, after asking to read the storage', async ({

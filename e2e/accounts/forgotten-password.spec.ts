@@ -36,8 +36,7 @@ test.describe('forgotten password', () => {
     await expect(page.locator('app-forget-pass')).toHaveCount(0);
     await expect(login.getByPlaceholder(t('Phone_numer'))).toHaveValue(client.slice(3));
 
-    const [sms] = await backend.smsFor(client);
-    const password = /:\s+(\d+)$/.exec(sms.text)?.[1] ?? '';
+    const password = await backend.lastCodeSentTo(client);
     expect(password).toMatch(/^\d{8}$/);
     const landed = landingOn(page, 'home');
     await login.getByPlaceholder(t('Password')).fill(password);
@@ -54,9 +53,9 @@ test.describe('forgotten password', () => {
       .getByRole('button', { name: t('Send') })
       .click();
     const answer = await (await answered).json();
-    const [sms] = await backend.smsFor(company);
+    const password = await backend.lastCodeSentTo(company);
     expect(answer).toEqual({ success: 'The new password has been successfully sent to your mobile phone number' });
-    expect(JSON.stringify(answer)).not.toContain(/:\s+(\d+)$/.exec(sms.text)?.[1]);
+    expect(JSON.stringify(answer)).not.toContain(password);
   });
 
   test('an unknown number is refused with its toast and the page stays', async ({ page }) => {

@@ -4,19 +4,13 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
-import { openWithState } from '../support/navigation';
-import { signedInBefore } from '../support/session';
-import { textsOf } from '../support/texts';
+import { openSignedIn, storedUser } from '../support/session';
+import { arabicDigits, textsOf } from '../support/texts';
 
 const t = textsOf('ar');
-const arabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 async function openPhoneChange(page: Page, backend: Backend, account: DemoAccountKey): Promise<void> {
-  await signedInBefore(page, backend, account);
-  const landing = landingOn(page, DEMO_ACCOUNTS[account].user_type === 'client' ? 'home' : 'requests');
-  await page.goto('/');
-  await landing;
-  await openWithState(page, '/edit-phone', {});
+  await openSignedIn(page, backend, account, '/edit-phone');
   await expect(page.locator('app-edit-phone').getByText(t('Change_Phone_Number'))).toBeVisible();
 }
 
@@ -54,8 +48,7 @@ test.describe('phone number change', () => {
     await continueWith(page, arabicDigits('591200001'));
     await expect(view.getByText(t('Enter_Code_Send'))).toBeVisible();
     await expect(view.getByText('+966591200001')).toBeVisible();
-    const [sms] = await backend.smsFor('966591200001');
-    const code = /:\s+(\d+)$/.exec(sms.text)?.[1] ?? '';
+    const code = await backend.lastCodeSentTo('966591200001');
 
     await view.getByPlaceholder(t('Confirm_Code')).fill(code === '111111' ? '222222' : '111111');
     await view.getByRole('button', { name: t('Save') }).click();
@@ -67,8 +60,7 @@ test.describe('phone number change', () => {
     await expect(page.getByText(t('The phone number was changed successfully'))).toBeVisible();
     await changed;
     expect(backend.sql('SELECT id FROM users WHERE mobile = ?', '966591200001')).toHaveLength(1);
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}'));
-    expect(stored.mobile).toBe('966591200001');
+    expect((await storedUser(page))['mobile']).toBe('966591200001');
 
     // The next start signs in again with the new number and the unchanged password.
     const again = page.waitForRequest((request) => request.url().includes('action=login'));

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../../server/db/demo-accounts';
 import { expect, test } from '../support/fixtures';
+import { storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 import { openProfileEdit, saveWithPassword } from './profile-steps';
 
@@ -40,8 +41,7 @@ test.describe('profile edit', () => {
     expect(backend.sql('SELECT full_name FROM users WHERE mobile = ?', '966500000001')).toEqual([
       { full_name: 'عميل بإسم جديد' },
     ]);
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}'));
-    expect(stored.full_name).toBe('عميل بإسم جديد');
+    expect((await storedUser(page))['full_name']).toBe('عميل بإسم جديد');
   });
 
   test('an empty current password, or Cancel, sends nothing', async ({ page, backend }) => {
@@ -116,9 +116,7 @@ test.describe('profile edit', () => {
     await expect(page.locator('app-edit-profile')).toHaveCount(0);
     release();
     await expect(page.getByText(t('Personal data has been modified successfully'))).toBeVisible();
-    const storedName = () =>
-      page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}').full_name as string);
-    await expect.poll(storedName).toBe('اسم بعد المغادرة');
+    await expect.poll(async () => (await storedUser(page))['full_name']).toBe('اسم بعد المغادرة');
   });
 
   test('a representative sees none of the type fields', async ({ page, backend }) => {

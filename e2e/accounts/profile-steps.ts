@@ -1,10 +1,8 @@
 import { type Page, type Request, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
 import type { Backend } from '../support/backend';
-import { landingOn } from '../support/landing';
-import { openWithState } from '../support/navigation';
-import { signedInBefore } from '../support/session';
+import { openSignedIn } from '../support/session';
 import { textsOf } from '../support/texts';
 
 /** Opens the profile edit of a signed-in demo account, as the Settings tab does. */
@@ -15,11 +13,7 @@ export async function openProfileEdit(
   lang: 'ar' | 'en' = 'ar',
 ): Promise<Record<string, any>> {
   if (lang === 'en') await page.addInitScript(() => window.localStorage.setItem('lang', 'en'));
-  const record = await signedInBefore(page, backend, account);
-  const landing = landingOn(page, DEMO_ACCOUNTS[account].user_type === 'client' ? 'home' : 'requests');
-  await page.goto('/');
-  await landing;
-  await openWithState(page, '/edit-profile', {});
+  const record = await openSignedIn(page, backend, account, '/edit-profile');
   await expect(page.locator('app-edit-profile').getByText(textsOf(lang)('Edit_Profile'))).toBeVisible();
   return record;
 }

@@ -3,11 +3,11 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
-import { textsOf } from '../support/texts';
+import { storedUser } from '../support/session';
+import { arabicDigits, textsOf } from '../support/texts';
 
 const t = textsOf('ar');
 const local = (account: DemoAccountKey) => DEMO_ACCOUNTS[account].mobile.slice(3);
-const arabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 async function continueWith(page: Page, number: string): Promise<void> {
   await page.getByPlaceholder(t('Phone_numer')).fill(number);
@@ -21,9 +21,6 @@ async function signIn(page: Page, number: string, password: string): Promise<Req
   await page.getByRole('button', { name: t('login'), exact: true }).click();
   return sent;
 }
-
-const storedUser = (page: Page) =>
-  page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>);
 
 test.describe('sign-in on the login page', () => {
   test.beforeEach(async ({ page }) => {

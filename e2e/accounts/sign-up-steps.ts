@@ -25,10 +25,7 @@ export function signUpSteps(page: Page, backend: Backend, lang: 'ar' | 'en' = 'a
 
     /** The code of the newest SMS the number received. */
     async codeFromInbox(local: string): Promise<string> {
-      const [sms] = await backend.smsFor(`966${local}`);
-      const code = /:\s+(\d+)$/.exec(sms?.text ?? '')?.[1];
-      if (!code) throw new Error(`no code reached 966${local}`);
-      return code;
+      return backend.lastCodeSentTo(`966${local}`);
     },
 
     async enterCode(code: string): Promise<void> {

@@ -1,8 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
+import { arabicDigits } from '../support/texts';
 import { signUpSteps } from './sign-up-steps';
-
-const arabicDigits = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 interface UserRow {
   user_type: string;

@@ -5,15 +5,6 @@ import type { Backend } from '../support/backend';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';
 
-/** A first start, through the login page's skip button, onto the Home tab as a guest. */
-export async function openHomeAsGuest(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await landed(page, /\/login$/);
-  await page.getByText('تخطي التسجيل').click();
-  await landed(page, /\/tabs\/home$/);
-  return page.locator('app-home');
-}
-
 /** The demo client, signed in on an earlier run, starting on the Home tab. */
 export async function openHomeAsClient(page: Page, backend: Backend): Promise<Locator> {
   await signedInBefore(page, backend, 'client');

@@ -1,13 +1,7 @@
 import { expect, test } from '../support/fixtures';
+import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
-import {
-  INDEBTED,
-  activeProviders,
-  expectStarBars,
-  openHomeAsClient,
-  openHomeAsGuest,
-  scrollToEnd,
-} from './directory-steps';
+import { INDEBTED, activeProviders, expectStarBars, openHomeAsClient, scrollToEnd } from './directory-steps';
 
 const t = textsOf('ar');
 

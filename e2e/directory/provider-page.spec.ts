@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
+import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
-import { openHomeAsClient, openHomeAsGuest } from './directory-steps';
+import { openHomeAsClient } from './directory-steps';
 
 const t = textsOf('ar');
 const COMPANY = DEMO_ACCOUNTS.company.full_name;

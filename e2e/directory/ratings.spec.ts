@@ -1,7 +1,8 @@
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import { expect, test } from '../support/fixtures';
+import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
-import { openHomeAsGuest, scrollToEnd } from './directory-steps';
+import { scrollToEnd } from './directory-steps';
 
 const t = textsOf('ar');
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
-import { INDEBTED, openHomeAsGuest } from './directory-steps';
+import { INDEBTED } from './directory-steps';
 
 const t = textsOf('ar');
 

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../support/fixtures';
+import { openHomeAsGuest } from '../support/login';
 import { landed, openWithState } from '../support/navigation';
 import { signedInBefore } from '../support/session';
-
-/** A first start lands on the login page, whose skip button lets a visitor in as a guest. */
-async function browseAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await landed(page, /\/login$/);
-  await page.getByText('تخطي التسجيل').click();
-  await landed(page, /\/tabs\/home$/);
-}
 
 test.describe('start-up', () => {
   test('a stored client lands on the Home tab with the client tab bar', async ({ page, backend }) => {
@@ -86,7 +76,7 @@ test.describe('hardware back button', () => {
   });
 
   test('with an alert open it only closes the alert', async ({ page, device }) => {
-    await browseAsGuest(page);
+    await openHomeAsGuest(page);
     await page.locator('ion-tab-bar').getByText('الإعدادات').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('يرجى تسجيل الدخول للاستمتاع بميزات التطبيق');
@@ -98,7 +88,7 @@ test.describe('hardware back button', () => {
 
 test.describe('tab shell', () => {
   test('a guest bar asks to sign in and the prompt leads to login with no way back', async ({ page, device }) => {
-    await browseAsGuest(page);
+    await openHomeAsGuest(page);
     const bar = page.locator('ion-tab-bar');
     await expect(bar.locator('ion-tab-button')).toHaveText(['الرئيسية', 'الطلبات', 'الإشعارات', 'الإعدادات']);
     await bar.getByText('الطلبات').click();

@@ -88,6 +88,14 @@ export class Backend {
     return Array.isArray(answer) ? answer : (answer.messages ?? []);
   }
 
+  /** The code (or new password) the newest text to a phone number ends with. */
+  async lastCodeSentTo(number: string): Promise<string> {
+    const [sms] = await this.smsFor(number);
+    const code = /:\s+(\d+)$/.exec(sms?.text ?? '')?.[1];
+    if (!code) throw new Error(`no code reached ${number}`);
+    return code;
+  }
+
   async stop(): Promise<void> {
     if (this.process.exitCode === null) {
       const exited = new Promise((resolve) => this.process.once('exit', resolve));

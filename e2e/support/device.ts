@@ -5,50 +5,24 @@ import type {
   PickSource,
   PushData,
   SimulatedDevice,
-  SimulatedDeviceSetup,
   SimulatedLocation,
   SimulatedPick,
   SimulatedUpload,
 } from '../../src/app/phone/simulated-device';
-import type { PushFeedState } from '../../src/app/phone/push-feed';
-import type { PushPayload, PushPermission } from '../../src/app/phone/push-payload';
+import type { PushPayload } from '../../src/app/phone/push-payload';
 
 /** Drives the app's simulated phone (`window.simDevice`) from a test. */
 export class Device {
   constructor(private readonly page: Page) {}
-
-  /** State the phone has from the app's start on, at every load of the page. Call before `page.goto`. */
-  static async prepare(page: Page, setup: SimulatedDeviceSetup): Promise<Device> {
-    await page.addInitScript((given) => {
-      window.simDeviceSetup = { ...window.simDeviceSetup, ...given };
-    }, setup);
-    return new Device(page);
-  }
 
   /** Waits until the app has made its simulated phone. */
   async ready(): Promise<void> {
     await this.page.waitForFunction(() => window.simDevice !== undefined);
   }
 
-  async setAppVersion(version: string): Promise<void> {
-    await this.ready();
-    await this.page.evaluate((v) => window.simDevice!.setAppVersion(v), version);
-  }
-
-  /** URL schemes (iOS) or package ids (Android). */
-  async setInstalledApps(apps: string[]): Promise<void> {
-    await this.ready();
-    await this.page.evaluate((list) => window.simDevice!.setInstalledApps(list), apps);
-  }
-
   async setLocation(change: Partial<SimulatedLocation>): Promise<void> {
     await this.ready();
     await this.page.evaluate((c) => window.simDevice!.setLocation(c), change);
-  }
-
-  async setPushPermission(permission: PushPermission): Promise<void> {
-    await this.ready();
-    await this.page.evaluate((p) => window.simDevice!.setPushPermission(p), permission);
   }
 
   async receivePush(data: PushData, options: { tapped?: boolean } = {}): Promise<void> {
@@ -82,10 +56,6 @@ export class Device {
     return this.read('pushToken');
   }
 
-  pushFeedState(): Promise<PushFeedState> {
-    return this.read('pushFeedState');
-  }
-
   /** The pushes the backend delivered to the phone, as handed to the app. */
   fedPushes(): Promise<PushPayload[]> {
     return this.read('fedPushes');
@@ -103,10 +73,6 @@ export class Device {
     return this.read('browserTabs');
   }
 
-  shared(): Promise<string[]> {
-    return this.read('shared');
-  }
-
   uploads(): Promise<SimulatedUpload[]> {
     return this.read('uploads');
   }
@@ -121,14 +87,6 @@ export class Device {
 
   picks(): Promise<PickSource[]> {
     return this.read('picks');
-  }
-
-  statusBarStyle(): Promise<SimulatedDevice['statusBarStyle']> {
-    return this.read('statusBarStyle');
-  }
-
-  splashHidden(): Promise<boolean> {
-    return this.read('splashHidden');
   }
 
   /** One field of the phone's state, as it is now. */

@@ -1,23 +1,14 @@
-import type { Page } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
-import { landingOn } from './landing';
+import { landed } from './navigation';
+import { textsOf } from './texts';
 
-/**
- * Signs a demo account in through the login page, as a user does, in whatever language the app
- * shows, and waits for the tab its type lands on.
- */
-export async function signInThroughLogin(
-  page: Page,
-  account: DemoAccountKey,
-  password: string = DEMO_PASSWORD,
-): Promise<void> {
-  if (!page.url().endsWith('/login')) await page.goto('/login');
-  const login = page.locator('app-login');
-  await login.locator('input[type="tel"]').fill(DEMO_ACCOUNTS[account].mobile.slice(3));
-  await login.locator('ion-button.main-button').click();
-  await login.locator('input[type="password"]').fill(password);
-  const landed = landingOn(page, DEMO_ACCOUNTS[account].user_type === 'client' ? 'home' : 'requests');
-  await login.locator('ion-button.main-button').click();
-  await landed;
+/** A first start, through the login page's skip button, onto the Home tab as a guest. */
+export async function openHomeAsGuest(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await landed(page, /\/login$/);
+  await page.getByText(textsOf('ar')('Skip_Login')).click();
+  await landed(page, /\/tabs\/home$/);
+  return page.locator('app-home');
 }

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
 import type { Backend } from './backend';
+import { landingOn } from './landing';
+import { openWithState } from './navigation';
 
 /**
  * Starts the app as a phone where the account signed in on an earlier run: its record in the
@@ -28,4 +30,27 @@ export async function signedInBefore(
     { record, keychain: { mobile, password, authentication_code: String(record['authentication_code']) } },
   );
   return record;
+}
+
+/**
+ * Starts the app signed in as the account, waits for the tab it lands on (Home for a client,
+ * Requests for the others), then opens a page of the app.
+ */
+export async function openSignedIn(
+  page: Page,
+  backend: Backend,
+  account: DemoAccountKey,
+  path: string,
+): Promise<Record<string, any>> {
+  const record = await signedInBefore(page, backend, account);
+  const landing = landingOn(page, DEMO_ACCOUNTS[account].user_type === 'client' ? 'home' : 'requests');
+  await page.goto('/');
+  await landing;
+  await openWithState(page, path, {});
+  return record;
+}
+
+/** The user record the app keeps in the local store; `{}` when there is none. */
+export function storedUser(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('userInfo') ?? '{}'));
 }

@@ -17,3 +17,8 @@ export function textsOf(lang: 'ar' | 'en'): (key: string) => string {
     return text;
   };
 }
+
+/** The text with its ASCII digits written as Arabic-Indic ones, as an Arabic keyboard types them. */
+export function arabicDigits(text: string): string {
+  return text.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
