@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';
+
+/**
+ * Stops the page's clock a little ahead of its present time; the margin must outlast the trip to
+ * the browser, or the clock would be asked to go back.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
 
 test.describe('push notifications on the phone', () => {
   test('one that arrives while the app is open asks first, and Cancel opens nothing', async ({
@@ -35,7 +44,7 @@ test.describe('push notifications on the phone', () => {
     const user = await signedInBefore(page, backend, 'client');
     await page.goto('/');
     await landed(page, /\/tabs\/home$/);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClock(page);
     const marks: unknown[] = [];
     page.on('request', (request) => {
       if (request.url().includes('setReadNotificationById')) marks.push(request.postDataJSON());
@@ -52,7 +61,7 @@ test.describe('push notifications on the phone', () => {
     await page.clock.install();
     await page.goto('/');
     await landed(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClock(page);
     const marked = page.waitForRequest((request) => request.url().includes('setReadNotificationById'));
     await device.receivePush({ mode: 'get-credit', mode_id: '4', not_id: '8' }, { tapped: true });
     await page.clock.runFor(1000);
