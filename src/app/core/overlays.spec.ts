@@ -58,6 +58,14 @@ describe('Overlays', () => {
     });
   });
 
+  it('names a modal and a popover with the translated label, on the dialog the kit draws', async () => {
+    const { overlays, modal, popover } = setUp({});
+    await overlays.openModal(PickerPage, {}, 'Confirm');
+    await overlays.openPopover(PickerPage, {}, undefined, 'Save');
+    expect(modal.created[0]['htmlAttributes']).toEqual({ 'aria-label': 'تأكيد' });
+    expect(popover.created[0]['htmlAttributes']).toEqual({ 'aria-label': 'حفظ' });
+  });
+
   it('opens a translucent popover at the tapped control', async () => {
     const { overlays, popover } = setUp({ data: { days: ['0'] } });
     const tap = new MouseEvent('click');

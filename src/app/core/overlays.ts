@@ -21,24 +21,33 @@ export class Overlays {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
 
-  /** Shows the page as a modal with the named properties; resolves to its result, undefined when closed with nothing. */
-  async openModal<R = unknown>(component: Type<unknown>, props: Record<string, unknown> = {}): Promise<R | undefined> {
+  /**
+   * Shows the page as a modal with the named properties, named for assistive technology by the
+   * translated `labelKey`; resolves to its result, undefined when closed with nothing.
+   */
+  async openModal<R = unknown>(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+    labelKey?: string,
+  ): Promise<R | undefined> {
     const modal = await this.modals.create({
       component,
       componentProps: props,
       cssClass: OVERLAY_CLASS,
       injector: this.injector,
+      htmlAttributes: this.named(labelKey),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data ?? undefined;
   }
 
-  /** Shows a translucent popover next to the tapped control, or centred without an event. */
+  /** Shows a translucent popover next to the tapped control, or centred without an event; named as a modal is. */
   async openPopover<R = unknown>(
     component: Type<unknown>,
     props: Record<string, unknown> = {},
     event?: Event,
+    labelKey?: string,
   ): Promise<R | undefined> {
     const popover = await this.popovers.create({
       component,
@@ -47,6 +56,7 @@ export class Overlays {
       translucent: true,
       event,
       injector: this.injector,
+      htmlAttributes: this.named(labelKey),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<R>();
@@ -67,5 +77,10 @@ export class Overlays {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /** The overlay's accessible name; the kit puts it on the dialog itself. */
+  private named(labelKey?: string): { 'aria-label': string } | undefined {
+    return labelKey ? { 'aria-label': this.translate.instant(labelKey) } : undefined;
   }
 }

@@ -187,7 +187,7 @@ export class LoginPage {
   }
 
   protected showPages(id: string = TERMS_PAGE_ID): void {
-    void this.overlays.openModal(PagePage, { id });
+    void this.overlays.openModal(PagePage, { id }, 'Terms and conditions and laws for using the Nabrila application');
   }
 
   /** Save: opens the account with the code the server sent. */

@@ -43,7 +43,7 @@ describe('MapPositionField', () => {
     const { field, lookups, opened } = setUp({ lat: 21.5, lon: 39.2 });
     const form: PositionFields = { lat: '24.7', lon: '46.6', address_map: 'old' };
     await field.presentMapModal(form, form.lat, form.lon);
-    expect(opened[0]).toEqual([MapLocationPage, { lat: '24.7', lon: '46.6' }]);
+    expect(opened[0]).toEqual([MapLocationPage, { lat: '24.7', lon: '46.6' }, 'Location_map']);
     expect(form).toEqual({ lat: 21.5, lon: 39.2, address_map: 'old' });
     expect(lookups[0]).toMatchObject({ lat: 21.5, lon: 39.2, index: 2 });
     lookups[0].answer.next('حي البلد، جدة');

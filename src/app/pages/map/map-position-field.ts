@@ -18,7 +18,7 @@ export class MapPositionField {
 
   /** Opens the picker at the form's position; a picked position replaces it and is looked up. */
   async presentMapModal(form: PositionFields, lat?: string | number, lon?: string | number): Promise<void> {
-    const picked = await this.overlays.openModal<PickedLocation>(MapLocationPage, { lat, lon });
+    const picked = await this.overlays.openModal<PickedLocation>(MapLocationPage, { lat, lon }, 'Location_map');
     if (!picked || !isSet(picked.lat) || !isSet(picked.lon)) return;
     form.lat = picked.lat;
     form.lon = picked.lon;

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 
 import { Overlays } from '../../core/overlays';
-import { Place, PlaceFields, PlaceNames, applyPlace } from './place';
+import { Place, PlaceFields, PlaceNames, applyPlace, sameId } from './place';
 import { PlacesPage } from './places.page';
 
 /**
@@ -18,7 +18,8 @@ export class PlacePicker {
     cityId: string | number | undefined,
     id: string | number | undefined,
   ): Promise<boolean> {
-    const place = await this.overlays.openModal<Place>(PlacesPage, { cityId, id });
+    const label = sameId(cityId, '0') ? 'the cities' : 'Biology';
+    const place = await this.overlays.openModal<Place>(PlacesPage, { cityId, id }, label);
     if (!place) return false;
     applyPlace(form, names, place);
     return true;
