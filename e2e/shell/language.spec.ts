@@ -3,7 +3,7 @@ import { landed, openWithState } from '../support/navigation';
 import { signedInBefore } from '../support/session';
 
 test.describe('language and direction', () => {
-  test('before any language is chosen the app shows Arabic, right to left, and stores "ar"', async ({
+  test('before any language is chosen the app shows Arabic, right to left, in Arabic for a reader, and stores "ar"', async ({
     page,
     backend,
   }) => {
@@ -13,7 +13,7 @@ test.describe('language and direction', () => {
     await openWithState(page, '/page', { id: '16' });
     await expect(page.locator('app-page h2')).toHaveText('الشروط والأحكام');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe('ar');
   });
 
@@ -29,5 +29,6 @@ test.describe('language and direction', () => {
     await landed(page);
     await expect(tabBar).toContainText('Settings');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

@@ -136,10 +136,12 @@ describe('AppComponent landing', () => {
     app.http.expectNone(() => true);
   });
 
-  it('stores "ar" and turns the page right to left on a first start', async () => {
+  it('stores "ar" and turns the page right to left, in Arabic, on a first start', async () => {
+    document.documentElement.lang = 'en';
     await start();
     await vi.waitFor(() => expect(window.localStorage.getItem('lang')).toBe('ar'));
     expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
   });
 });
 
@@ -195,12 +197,13 @@ describe('AppComponent events', () => {
     app.network.next(true);
     expect(seen).toEqual([false, true]);
 
+    const page = document.documentElement;
     app.services.eventsPublish('lang', 'en');
-    expect(document.documentElement.dir).toBe('ltr');
+    expect([page.dir, page.lang]).toEqual(['ltr', 'en']);
     app.services.eventsPublish('lang', '');
-    expect(document.documentElement.dir).toBe('ltr');
+    expect([page.dir, page.lang]).toEqual(['ltr', 'en']);
     app.services.eventsPublish('lang', 'ar');
-    expect(document.documentElement.dir).toBe('rtl');
+    expect([page.dir, page.lang]).toEqual(['rtl', 'ar']);
   });
 });
 

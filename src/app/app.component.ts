@@ -109,8 +109,10 @@ export class AppComponent {
 
   private useLanguage(lang: string): void {
     this.translate.use(lang);
-    if (lang === 'ar') document.documentElement.dir = 'rtl';
-    else if (lang === 'en') document.documentElement.dir = 'ltr';
+    const dir = lang === 'ar' ? 'rtl' : lang === 'en' ? 'ltr' : undefined;
+    if (!dir) return;
+    document.documentElement.dir = dir;
+    document.documentElement.lang = lang;
   }
 
   /** Back on a tab or the login page closes the app; the request page steps back on its own. */
