@@ -1,6 +1,8 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed, openWithState } from '../support/navigation';
 import { signedInBefore } from '../support/session';
+import { textsOf } from '../support/texts';
 
 const TERMS_AR = 'الشروط والأحكام';
 
@@ -18,6 +20,7 @@ test.describe('content page', () => {
     await expect(content.locator('h2')).toHaveText(TERMS_AR);
     await expect(content.locator('.description li').first()).toBeVisible();
     await expect(content.getByText('a row text')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('asks in the stored language', async ({ page }) => {
@@ -49,9 +52,11 @@ test.describe('content page', () => {
     const content = page.locator('app-page');
     await expect(content.locator('.no_network')).toContainText('التطبيق يتطلب اتصال بالانترنت');
     await expect(content.locator('.Waiting_for_network_connection')).toHaveClass(/opend/);
+    await expect(content.getByRole('status')).toHaveText(textsOf('ar')('Waiting for connection to the network'));
     await context.setOffline(false);
     await expect(content.locator('h2')).toHaveText(TERMS_AR);
     await expect(content.locator('.Waiting_for_network_connection')).toHaveClass(/closed/);
+    await expect(content.getByRole('status')).toHaveCount(0);
   });
 
   test('a network drop hides the text under the banner and the return shows it without a reload', async ({

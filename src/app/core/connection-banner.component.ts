@@ -10,7 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-connection-banner',
   imports: [IonToolbar, IonTitle, TranslatePipe],
-  host: { '[class.banner-open]': 'open()' },
+  // Closed, it is out of the accessibility tree, so it is not read out on every page.
+  host: { '[class.banner-open]': 'open()', '[attr.aria-hidden]': 'open() ? null : "true"' },
   template: `
     <ion-toolbar class="Waiting_for_network_connection" [class.opend]="open()" [class.closed]="!open()" role="status">
       <ion-title>{{ 'Waiting for connection to the network' | translate }}</ion-title>
