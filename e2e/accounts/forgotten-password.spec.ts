@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
 import { textsOf } from '../support/texts';
@@ -24,6 +25,7 @@ test.describe('forgotten password', () => {
     await openForgotten(page, client.slice(3));
     const field = page.locator('app-forget-pass').getByPlaceholder(t('Phone_numer'));
     await expect(field).toHaveValue(client.slice(3));
+    await expectAccessible(page);
     await page
       .locator('app-forget-pass')
       .getByRole('button', { name: t('Send') })

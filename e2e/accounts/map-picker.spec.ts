@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { textsOf } from '../support/texts';
 import { openProfileEdit, saveWithPassword } from './profile-steps';
@@ -44,6 +45,7 @@ test.describe('map position picker', () => {
     await openMap(page);
     await expect(mapPicker(page).locator('.map-marker')).toHaveCount(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page);
     await mapPicker(page)
       .getByRole('button', { name: t('Confirm') })
       .click();

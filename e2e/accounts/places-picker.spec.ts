@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { textsOf } from '../support/texts';
 import { openProfileEdit, saveWithPassword } from './profile-steps';
@@ -15,6 +16,7 @@ test.describe('city and district picker', () => {
     await expect(picker.getByText(t('Please select a city'))).toBeVisible();
     await expect(picker.locator('ion-item', { hasText: 'الرياض' }).locator('ion-icon')).toHaveCount(1);
     await expect(picker.locator('ion-item', { hasText: 'جدة' }).locator('ion-icon')).toHaveCount(0);
+    await expectAccessible(page);
     await picker.getByText('جدة', { exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(view.getByText('جدة', { exact: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
@@ -16,6 +17,7 @@ test.describe('profile edit', () => {
     await expect(view.getByText('حي العليا، الرياض، المملكة العربية السعودية')).toBeVisible();
     await expect(view.getByPlaceholder(t('Water_meter_number'))).toHaveValue('3004567');
     await expect(view.getByPlaceholder(t('Tax_Number'))).toHaveCount(0);
+    await expectAccessible(page);
 
     await view.getByPlaceholder(t('User_Name')).fill('عميل بإسم جديد');
     let saves = 0;

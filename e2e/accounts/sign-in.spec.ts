@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
 import { storedUser } from '../support/session';
@@ -26,6 +27,11 @@ test.describe('sign-in on the login page', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the login page meets no serious accessibility fault', async ({ page }) => {
+    await expect(page.getByPlaceholder(t('Phone_numer'))).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a client signs in with the right password, is stored and lands on the Home tab', async ({ page }) => {

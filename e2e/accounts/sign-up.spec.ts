@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
 import { arabicDigits } from '../support/texts';
@@ -23,10 +24,14 @@ test.describe('sign-up', () => {
     const { t, login } = steps;
     await page.goto('/');
     await steps.askForCode('591000001');
+    await expectAccessible(page);
     await steps.enterCode(await steps.codeFromInbox('591000001'));
+    await expect(login.getByText(t('Client'), { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await steps.chooseMembership('Client');
 
     await expect(login.getByText(t('Customer_Registeration'))).toBeVisible();
+    await expectAccessible(page);
     await expect(login.getByPlaceholder(t('Tax_Number'))).toHaveCount(0);
     await login.getByPlaceholder(t('User_Name')).fill('عميل جديد');
     await steps.pickPlace('City', 'الرياض');

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
@@ -16,6 +17,7 @@ test.describe('Home tab provider list', () => {
     await expect(cards.first().locator('.distance')).toHaveText(/^\d+\.\d\d كم$/);
     await expectStarBars(cards);
     await expect(home.getByText(t('General request'))).toHaveCount(0);
+    await expectAccessible(page);
 
     const firstCompany = await cards.first().locator('.name').textContent();
     const asked = page.waitForRequest((request) => request.url().includes('allUsersType'));

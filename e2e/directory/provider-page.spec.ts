@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { openHomeAsGuest } from '../support/login';
@@ -43,6 +44,7 @@ test.describe('provider page', () => {
     const company = companyRow(backend);
     const details = await openCompany(await openHomeAsClient(page, backend), page);
     await expect(details.locator('.about h2')).toHaveText(t('About_company'));
+    await expectAccessible(page);
     await expect(details.locator('.details p').first()).toContainText(COMPANY);
     await expect(details.locator('.sizes h2')).toHaveText(t('Sizes'));
     await expect(details.locator('.sizes .entry p')).toHaveText(priced(company.sizes));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
@@ -27,6 +28,7 @@ test.describe('provider search', () => {
 
     const search = await openSearch(page);
     await expect(search.getByText(t('Please enter a search word'))).toBeVisible();
+    await expectAccessible(page);
     await typeWord(search, '10');
     await expect(search.getByText(t('No search result found'))).toBeVisible();
 
