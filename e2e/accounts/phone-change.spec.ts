@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
+import { drawnLeftToRight } from '../support/drawn-order';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
 import { openSignedIn, storedUser } from '../support/session';
@@ -25,6 +27,7 @@ test.describe('phone number change', () => {
     await openPhoneChange(page, backend, 'client');
     const view = page.locator('app-edit-phone');
     await expect(view.getByText(`+ ${DEMO_ACCOUNTS.client.mobile}`)).toBeVisible();
+    await expectAccessible(page);
 
     let checks = 0;
     page.on('request', (request) => {
@@ -48,6 +51,7 @@ test.describe('phone number change', () => {
     await continueWith(page, arabicDigits('591200001'));
     await expect(view.getByText(t('Enter_Code_Send'))).toBeVisible();
     await expect(view.getByText('+966591200001')).toBeVisible();
+    expect(await drawnLeftToRight(view.locator('ion-card-title'))).toBe('+966591200001');
     const code = await backend.lastCodeSentTo('966591200001');
 
     await view.getByPlaceholder(t('Confirm_Code')).fill(code === '111111' ? '222222' : '111111');

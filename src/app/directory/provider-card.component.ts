@@ -12,12 +12,14 @@ import { StarBarComponent } from './star-bar.component';
   selector: 'app-provider-card',
   imports: [TranslatePipe, PipesModule, UserImagePipe, ImgFallbackDirective, StarBarComponent],
   template: `
-    <button type="button" class="picture" (click)="opened.emit(row())">
+    <button type="button" class="picture" [attr.aria-label]="row().full_name" (click)="opened.emit(row())">
       <img [src]="row().img | userImage" appImgFallback alt="" width="72" height="72" loading="lazy" />
     </button>
-    <button type="button" class="name" (click)="opened.emit(row())">{{ row().full_name }}</button>
+    <button type="button" class="name" dir="auto" (click)="opened.emit(row())">{{ row().full_name }}</button>
     <app-star-bar class="stars" [width]="row().width" [barWidth]="90" [barHeight]="24" />
-    <p class="distance">{{ row().distance | number: 2 }} {{ 'km' | translate }}</p>
+    <p class="distance">
+      <bdi>{{ row().distance | number: 2 }}</bdi> {{ 'km' | translate }}
+    </p>
   `,
   styles: `
     :host {
@@ -58,7 +60,7 @@ import { StarBarComponent } from './star-bar.component';
     .distance {
       margin: 0;
       font-size: 12px;
-      color: var(--ion-color-medium-shade);
+      color: var(--app-muted-text);
     }
   `,
 })

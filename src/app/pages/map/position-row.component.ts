@@ -14,7 +14,7 @@ import { close, locate } from 'ionicons/icons';
   template: `
     <ion-item class="position-row" lines="none">
       @if (address()) {
-        <ion-label class="ion-text-wrap" (click)="pick.emit()">{{ address() }}</ion-label>
+        <ion-label class="ion-text-wrap" dir="auto" (click)="pick.emit()">{{ address() }}</ion-label>
         <ion-button
           slot="end"
           fill="clear"
@@ -22,12 +22,12 @@ import { close, locate } from 'ionicons/icons';
           (click)="clear.emit()"
           [attr.aria-label]="'Close' | translate"
         >
-          <ion-icon slot="icon-only" name="close" />
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       } @else {
         <ion-label class="placeholder" (click)="pick.emit()">{{ 'Location_map' | translate }}</ion-label>
         <ion-button slot="end" fill="clear" (click)="pick.emit()" [attr.aria-label]="'Location_map' | translate">
-          <ion-icon slot="icon-only" name="locate" />
+          <ion-icon slot="icon-only" name="locate" aria-hidden="true" />
         </ion-button>
       }
     </ion-item>
@@ -42,7 +42,7 @@ import { close, locate } from 'ionicons/icons';
       cursor: pointer;
     }
     .placeholder {
-      color: var(--ion-color-medium);
+      color: var(--app-muted-text);
     }
   `,
 })

@@ -15,12 +15,14 @@ import { TranslatePipe } from '@ngx-translate/core';
       <ion-row>
         <ion-col size="6">
           <ion-item button class="place-box" lines="none" (click)="pickCity.emit()">
-            <ion-label [class.placeholder]="!cityName()">{{ cityName() || ('City' | translate) }}</ion-label>
+            <ion-label [class.placeholder]="!cityName()" dir="auto">{{ cityName() || ('City' | translate) }}</ion-label>
           </ion-item>
         </ion-col>
         <ion-col size="6">
           <ion-item button class="place-box" lines="none" (click)="pickDistrict.emit()">
-            <ion-label [class.placeholder]="!districtName()">{{ districtName() || ('Area' | translate) }}</ion-label>
+            <ion-label [class.placeholder]="!districtName()" dir="auto">{{
+              districtName() || ('Area' | translate)
+            }}</ion-label>
           </ion-item>
         </ion-col>
       </ion-row>
@@ -33,7 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin: 4px;
     }
     .placeholder {
-      color: var(--ion-color-medium);
+      color: var(--app-muted-text);
     }
   `,
 })
