@@ -18,7 +18,7 @@ import { StarBarComponent } from './star-bar.component';
     <button type="button" class="name" dir="auto" (click)="opened.emit(row())">{{ row().full_name }}</button>
     <app-star-bar class="stars" [width]="row().width" [barWidth]="90" [barHeight]="24" />
     <p class="distance">
-      <bdi>{{ row().distance | number: 2 }}</bdi> {{ 'km' | translate }}
+      <bdi>{{ row().distance | number: 2 }}</bdi>&ngsp;<span>{{ 'km' | translate }}</span>
     </p>
   `,
   styles: `
