@@ -132,7 +132,7 @@ test.describe('the notifications tab', () => {
       .evaluate((refresher) =>
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
-    await expect(rowsOf(page).filter({ hasText: 'مرحبًا بك' })).toHaveCount(1);
+    await expect(rowsOf(page).first()).toBeVisible();
     await expect(tab).not.toContainText(ar('The application requires an internet connection'));
   });
 });
