@@ -27,6 +27,8 @@ export interface Settings {
   ipGeoUrl: string;
   androidStoreLink: string;
   iosStoreLink: string;
+  /** Host of the chat service's click-to-chat address (path `send`, query `phone`). */
+  whatsappUrl: string;
   paymentWidgetOrigin: string;
   paymentWidgetPath: string;
   simulatedDevice: '' | 'android' | 'ios';
@@ -58,6 +60,7 @@ export function readSettings(env: Env = process.env): Settings {
     ipGeoUrl: text(env, 'IP_GEO_URL', '/dev/ip-geo/json.gp'),
     androidStoreLink: text(env, 'ANDROID_STORE_LINK', 'https://example.invalid/android'),
     iosStoreLink: text(env, 'IOS_STORE_LINK', 'https://example.invalid/ios'),
+    whatsappUrl: text(env, 'WHATSAPP_URL', 'https://api.whatsapp.com'),
     paymentWidgetOrigin: text(env, 'PAYMENT_WIDGET_ORIGIN', ''),
     paymentWidgetPath: text(env, 'PAYMENT_WIDGET_PATH', '/dev/gateway/'),
     simulatedDevice: oneOf(env, 'SIMULATED_DEVICE', ['android', 'ios', ''] as const, 'android'),

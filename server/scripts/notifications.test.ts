@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../accounts/tokens';
 import { MESSAGES } from '../api/messages';
+import { markOrderNotificationsRead } from '../notifications/order-reads';
+import { notifyUser } from '../standins/push';
 import { startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;
@@ -79,5 +82,165 @@ describe('notifications.php setReadNotificationById', () => {
     expect(server.app.db.prepare('SELECT count(*) FROM notifications WHERE is_read = 0').pluck().get()).toBe(
       unreadBefore,
     );
+  });
+});
+
+describe('notifications.php getAllNotifications', () => {
+  let inbox: { id: string; token: string };
+
+  beforeAll(async () => {
+    // A fresh account of its own, so the counts below are exact.
+    const db = server.app.db;
+    const userId = Number(
+      db
+        .prepare(
+          `INSERT INTO users (user_type, full_name, mobile, password_hash, password_salt)
+           SELECT 'client', 'Inbox', '966511110000', password_hash, password_salt FROM users WHERE id = ?
+           RETURNING id`,
+        )
+        .pluck()
+        .get(client.id),
+    );
+    db.prepare("UPDATE users SET img = 'sender.jpg' WHERE id = ?").run(company.id);
+    for (let n = 1; n <= 23; n++) {
+      notifyUser(db, userId, {
+        title: `t${n}`,
+        message: `<b>m${n}</b>`,
+        mode: n % 2 ? 'order' : 'notification',
+        mode_id: n % 2 ? 100 + n : undefined,
+        sender_id: n === 23 ? Number(company.id) : undefined,
+      });
+    }
+    inbox = { id: String(userId), token: issueToken(db, userId) };
+  });
+
+  const list = (body: Record<string, unknown>, token?: string) =>
+    server.post('notifications.php', 'getAllNotifications', body, token);
+
+  it('answers the newest rows first, ten a page, in the record the app reads', async () => {
+    const first = (await list({ user_id: inbox.id, aStart: 0, aLimit: 10 }, inbox.token)).data as any[];
+    expect(first.map((row) => row.title)).toEqual([
+      't23',
+      't22',
+      't21',
+      't20',
+      't19',
+      't18',
+      't17',
+      't16',
+      't15',
+      't14',
+    ]);
+    expect(first[0]).toEqual({
+      id: expect.stringMatching(/^\d+$/),
+      img: 'sender.jpg',
+      title: 't23',
+      message: '<b>m23</b>',
+      date_added: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      read: '0',
+      mode: 'order',
+      mode_id: '123',
+    });
+    expect(first[1]).toMatchObject({ img: '', mode: 'notification', mode_id: first[1].id });
+
+    const third = (await list({ user_id: inbox.id, aStart: 20, aLimit: 10 }, inbox.token)).data as any[];
+    expect(third.map((row) => row.title)).toEqual(['t3', 't2', 't1']);
+    expect(await list({ user_id: inbox.id, aStart: 30, aLimit: 10 }, inbox.token)).toEqual({ data: [] });
+  });
+
+  it('answers a seeded notification of its own page with its own id as mode_id', async () => {
+    const rows = (await list({ user_id: client.id, aStart: 0, aLimit: 50 }, client.token)).data as any[];
+    const own = rows.filter((row) => row.mode === 'notification');
+    expect(own.length).toBeGreaterThan(0);
+    for (const row of own) expect(row.mode_id).toBe(row.id);
+  });
+
+  it("answers the caller's rows only, whoever the body names", async () => {
+    const rows = (await list({ aStart: 0, aLimit: 50 }, company.token)).data as any[];
+    const owners = server.app.db
+      .prepare(`SELECT DISTINCT user_id FROM notifications WHERE id IN (${rows.map(() => '?').join(',')})`)
+      .pluck()
+      .all(...rows.map((row) => row.id));
+    expect(owners).toEqual([Number(company.id)]);
+  });
+
+  it.each([
+    ['a guest', { aStart: 0 }, undefined, MESSAGES.notSignedIn],
+    ['a user_id naming someone else', { user_id: '1', aStart: 0 }, 'inbox', MESSAGES.notYourAccount],
+  ] as const)('refuses %s', async (_case, body, who, error) => {
+    expect(await list(body, who ? inbox.token : undefined)).toEqual({ error });
+  });
+
+  it('bounds the page size and ignores an offset that is not a number', async () => {
+    expect(((await list({ aStart: 0, aLimit: 1000 }, inbox.token)).data as any[]).length).toBe(23);
+    expect(((await list({ aStart: '0 OR 1', aLimit: 3 }, inbox.token)).data as any[]).map((r) => r.title)).toEqual([
+      't23',
+      't22',
+      't21',
+    ]);
+  });
+});
+
+describe('notifications.php getNotificationById', () => {
+  const byId = (body: Record<string, unknown>, token?: string) =>
+    server.post('notifications.php', 'getNotificationById', body, token);
+
+  it("answers the caller's own notification whole and marks nothing", async () => {
+    const { notificationId } = notifyUser(server.app.db, Number(client.id), {
+      title: 'Notice',
+      message: '<p>Body</p>',
+      mode: 'notification',
+    });
+    expect(await byId({ id: String(notificationId), lang: 'en', user_id: client.id }, client.token)).toEqual({
+      data: {
+        id: String(notificationId),
+        img: '',
+        title: 'Notice',
+        message: '<p>Body</p>',
+        date_added: expect.any(String),
+        read: '0',
+        mode: 'notification',
+        mode_id: String(notificationId),
+      },
+    });
+    expect(isRead(notificationId)).toBe(0);
+  });
+
+  it.each([
+    ['a guest', () => ({ body: { id: addNotification(client.id) } }), MESSAGES.notSignedIn],
+    [
+      'a user_id naming someone else',
+      () => ({ body: { user_id: company.id, id: addNotification(company.id) }, token: client.token }),
+      MESSAGES.notYourAccount,
+    ],
+    [
+      "someone else's notification",
+      () => ({ body: { user_id: client.id, id: addNotification(company.id) }, token: client.token }),
+      MESSAGES.notYourAccount,
+    ],
+    ['an unknown id', () => ({ body: { id: 999999 }, token: client.token }), MESSAGES.notYourAccount],
+    ['no id', () => ({ body: { lang: 'ar' }, token: client.token }), MESSAGES.missingField],
+  ] as const)('refuses %s without a record', async (_case, arrange, error) => {
+    const { body, token } = arrange() as { body: Record<string, unknown>; token?: string };
+    expect(await byId(body, token)).toEqual({ error });
+  });
+});
+
+describe('markOrderNotificationsRead', () => {
+  it("marks the user's unread notifications about that order only", async () => {
+    const db = server.app.db;
+    const about = (userId: string, mode: 'order' | 'visits', modeId: number) =>
+      notifyUser(db, Number(userId), { title: 't', message: 'm', mode, mode_id: modeId }).notificationId;
+    const mine = [about(client.id, 'order', 57), about(client.id, 'order', 57)];
+    const sameIdVisit = about(client.id, 'visits', 57);
+    const otherOrder = about(client.id, 'order', 58);
+    const othersCopy = about(company.id, 'order', 57);
+
+    expect(markOrderNotificationsRead(db, Number(client.id), 'order', '57')).toBe(2);
+    expect(mine.map(isRead)).toEqual([1, 1]);
+    expect([sameIdVisit, otherOrder, othersCopy].map(isRead)).toEqual([0, 0, 0]);
+    expect(markOrderNotificationsRead(db, Number(client.id), 'order', 57)).toBe(0);
+    expect(markOrderNotificationsRead(db, Number(client.id), 'visits', 57)).toBe(1);
+    expect(isRead(sameIdVisit)).toBe(1);
   });
 });

@@ -3,8 +3,29 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
+import { pagingOf } from '../directory/paging';
+import { inboxEntry, inboxPage } from '../notifications/inbox';
 
 export const notifications: ActionMap = {
+  /** `{user_id, aStart, aLimit}`: one page of the caller's own notifications, newest first. */
+  getAllNotifications(ctx) {
+    const user = requireSelf(ctx);
+    return { data: inboxPage(ctx.db, user.id, pagingOf(ctx.body)) };
+  },
+
+  /**
+   * `{id, lang, user_id}`: one of the caller's own notifications. Someone else's and an unknown id
+   * get the same refusal, so the answer tells nothing about other inboxes. Marks nothing.
+   */
+  getNotificationById(ctx) {
+    const user = requireSelf(ctx);
+    const id = idField(ctx.body, 'id');
+    if (id === null) refuse(MESSAGES.missingField);
+    const entry = inboxEntry(ctx.db, user.id, id);
+    if (!entry) refuse(MESSAGES.notYourAccount);
+    return { data: entry };
+  },
+
   /**
    * `{user_id, id}`: marks one of the caller's own notifications read. Someone else's notification
    * and an unknown id get the same refusal, so the answer tells nothing about other inboxes.

@@ -157,6 +157,18 @@ describe('users.php logOut', () => {
       { device_token: 'push-other', user_id: Number(company.id) },
     ]);
   });
+
+  it('with no device named, revokes the token and detaches nothing', async () => {
+    const client = await server.login('client');
+    const devicesBefore = server.app.db.prepare('SELECT id, user_id FROM devices ORDER BY id').all();
+    expect(await server.post('users.php', 'logOut', { user_id: client.id, device_token_id: '' }, client.token)).toEqual(
+      { data: true },
+    );
+    expect(server.app.db.prepare('SELECT id, user_id FROM devices ORDER BY id').all()).toEqual(devicesBefore);
+    expect(await server.post('notifications.php', 'getAllNotifications', { user_id: client.id }, client.token)).toEqual(
+      { error: MESSAGES.notSignedIn },
+    );
+  });
 });
 
 describe('users.php updateReceiveNotifications', () => {

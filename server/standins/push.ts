@@ -18,6 +18,8 @@ export interface NewNotification {
   mode: NotificationMode;
   /** The order or visit id for "order" and "visits"; a "notification" always names itself. */
   mode_id?: string | number;
+  /** The user the notification is about (whose picture the inbox shows), when there is one. */
+  sender_id?: number;
 }
 
 /** The data fields of one push, as the phone hands them to the app. */
@@ -52,9 +54,19 @@ export function notifyUser(db: Db, userId: number, notification: NewNotification
     if (!user) throw new Error(`no user ${userId} to notify`);
     const ownPage = notification.mode === 'notification';
     const notificationId = db
-      .prepare('INSERT INTO notifications (user_id, title, message, mode, mode_id) VALUES (?, ?, ?, ?, ?) RETURNING id')
+      .prepare(
+        `INSERT INTO notifications (user_id, title, message, mode, mode_id, sender_id)
+         VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+      )
       .pluck()
-      .get(userId, notification.title, notification.message, notification.mode, ownPage ? '' : modeIdText) as number;
+      .get(
+        userId,
+        notification.title,
+        notification.message,
+        notification.mode,
+        ownPage ? '' : modeIdText,
+        notification.sender_id ?? null,
+      ) as number;
     const modeId = ownPage ? String(notificationId) : modeIdText;
     if (ownPage) db.prepare('UPDATE notifications SET mode_id = ? WHERE id = ?').run(modeId, notificationId);
     if (user.receive_notifications !== 1) return { notificationId, pushes: 0 };

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import { reverseGeocode } from './geocode';
+import { contactMessages } from '../support/contact-messages';
 import { ipGeolocation } from './ip-geo';
+import { mailPage } from './mail-page';
 import { pushRoutes } from './push-routes';
 import { sentSms } from './sms';
 import { smsPage } from './sms-page';
@@ -23,6 +25,17 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
 
   app.get<{ Querystring: { number?: string } }>('/dev/sms.json', async (request, reply) =>
     reply.header('Cache-Control', 'no-store').send({ messages: sentSms(db, request.query.number || undefined) }),
+  );
+
+  app.get('/dev/mail', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(mailPage(contactMessages(db))),
+  );
+
+  app.get('/dev/mail.json', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ messages: contactMessages(db) }),
   );
 
   app.get<{ Querystring: { latlng?: string } }>('/dev/maps/api/geocode/json', async (request) =>

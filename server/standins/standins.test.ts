@@ -107,7 +107,13 @@ describe('the /dev/ routes', () => {
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {
-      for (const url of ['/dev/sms', '/dev/maps/api/geocode/json?latlng=24.7,46.7', '/dev/tiles/1/1/1.png']) {
+      for (const url of [
+        '/dev/sms',
+        '/dev/mail',
+        '/dev/mail.json',
+        '/dev/maps/api/geocode/json?latlng=24.7,46.7',
+        '/dev/tiles/1/1/1.png',
+      ]) {
         expect((await bare.app.inject({ url })).statusCode).toBe(404);
       }
     } finally {

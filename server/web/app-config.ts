@@ -12,6 +12,7 @@ export function appConfig(settings: Settings) {
     ipGeoUrl: settings.ipGeoUrl,
     androidStoreLink: settings.androidStoreLink,
     iosStoreLink: settings.iosStoreLink,
+    whatsappUrl: settings.whatsappUrl,
     paymentWidgetOrigin: settings.paymentWidgetOrigin,
     paymentWidgetPath: settings.paymentWidgetPath,
     simulatedDevice: settings.simulatedDevice,

@@ -108,6 +108,7 @@ describe('/app-config.js', () => {
       ipGeoUrl: '/dev/ip-geo/json.gp',
       androidStoreLink: expect.any(String),
       iosStoreLink: expect.any(String),
+      whatsappUrl: 'https://api.whatsapp.com',
       paymentWidgetOrigin: '',
       paymentWidgetPath: '/dev/gateway/',
       simulatedDevice: 'ios',

@@ -34,6 +34,19 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/ratings/ratings.module').then((m) => m.RatingsPageModule),
   },
   { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
+  {
+    path: 'notification-details',
+    loadChildren: () =>
+      import('./pages/notification-details/notification-details.module').then((m) => m.NotificationDetailsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('./pages/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
 ];
 
 @NgModule({

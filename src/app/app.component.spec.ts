@@ -248,4 +248,19 @@ describe('AppComponent push notifications', () => {
     expect(app.nav.navigateForward).toHaveBeenCalledWith('request-details/order/12', {});
     app.http.expectNone(() => true);
   });
+
+  it('gives the alert a body with markup through the sanitiser: formatting kept, nothing active', async () => {
+    const app = await start();
+    app.pushes.next({
+      wasTapped: false,
+      mode: 'notification',
+      mode_id: '5',
+      body: '<b>Paid</b><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 1">',
+    });
+    await vi.waitFor(() => expect(app.alerts).toHaveLength(1));
+    const message = String(app.alerts[0].message);
+    expect(message).toContain('<b>Paid</b>');
+    expect(message).not.toContain('script');
+    expect(message).not.toContain('onerror');
+  });
 });

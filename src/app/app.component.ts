@@ -1,5 +1,6 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, SecurityContext, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -50,6 +51,7 @@ export class AppComponent {
   private readonly debtAlert = inject(DebtAlert);
   private readonly dispatch = inject(NotificationDispatch);
   private readonly zone = inject(NgZone);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
 
   lang = 'ar';
@@ -169,13 +171,17 @@ export class AppComponent {
 
   /** A notification that arrives while the app is open asks before it opens anything. */
   async presentConfirm(payload: PushPayload): Promise<void> {
-    await this.overlays.presentAlert(() => ({
-      header: this.translate.instant('new notification'),
-      message: payload.body ?? '',
-      buttons: [
-        { text: this.translate.instant('Cancel'), role: 'cancel' },
-        { text: this.translate.instant('open'), handler: () => this.openPush(payload) },
-      ],
-    }));
+    const message = this.sanitizer.sanitize(SecurityContext.HTML, payload.body ?? '') ?? '';
+    await this.overlays.presentAlert(
+      () => ({
+        header: this.translate.instant('new notification'),
+        message,
+        buttons: [
+          { text: this.translate.instant('Cancel'), role: 'cancel' },
+          { text: this.translate.instant('open'), handler: () => this.openPush(payload) },
+        ],
+      }),
+      true,
+    );
   }
 }

@@ -11,6 +11,8 @@ export interface AppConfig {
   ipGeoUrl: string;
   androidStoreLink: string;
   iosStoreLink: string;
+  /** Host of the support chat's click-to-chat address. */
+  whatsappUrl: string;
   /** Origin and path prefix a payment widget script must have to be loaded. */
   paymentWidgetOrigin: string;
   paymentWidgetPath: string;
@@ -27,6 +29,7 @@ const DEFAULTS: AppConfig = {
   ipGeoUrl: '/dev/ip-geo/json.gp',
   androidStoreLink: '',
   iosStoreLink: '',
+  whatsappUrl: 'https://api.whatsapp.com',
   paymentWidgetOrigin: '',
   paymentWidgetPath: '/dev/gateway/',
   simulatedDevice: '',

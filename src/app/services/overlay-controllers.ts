@@ -17,9 +17,18 @@ export class OverlayControllers {
     return this.injector.get(AlertController);
   }
 
-  /** Shows an alert; `options` runs once the controller has loaded, so its texts are translated then. */
-  async presentAlert(options: () => AlertOptions): Promise<void> {
-    const alert = await (await this.alerts()).create(options());
+  /**
+   * Shows an alert; `options` runs once the controller has loaded, so its texts are translated then.
+   * With `htmlMessage` the message is markup already passed through Angular's sanitiser, and shows
+   * formatted (the alert itself would show it as plain text).
+   */
+  async presentAlert(options: () => AlertOptions, htmlMessage = false): Promise<void> {
+    const given = options();
+    const alert = await (await this.alerts()).create(given);
+    if (htmlMessage && alert instanceof HTMLElement) {
+      const box = alert.querySelector('.alert-message');
+      if (box) box.innerHTML = String(given.message ?? '');
+    }
     await alert.present();
   }
 

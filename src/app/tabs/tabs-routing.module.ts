@@ -6,6 +6,14 @@ import { TabsPage } from './tabs.page';
 /** The tab pages; each comes with the page module that shows it. */
 export const tabRoutes: Routes = [
   { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'notifications',
+    loadChildren: () => import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
 ];
 
 const routes: Routes = [

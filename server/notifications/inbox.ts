@@ -1,0 +1,61 @@
+import type { Db } from '../db/open';
+import { statement } from '../db/statements';
+import type { Paging } from '../directory/paging';
+
+/** One notification as the inbox and the notification page read it. */
+export interface NotificationRecord {
+  id: string;
+  /** The sender's picture file name; '' when there is no sender or no picture. */
+  img: string;
+  title: string;
+  message: string;
+  date_added: string;
+  read: string;
+  mode: string;
+  mode_id: string;
+}
+
+interface NotificationRow {
+  id: number;
+  title: string;
+  message: string;
+  mode: string;
+  mode_id: string;
+  is_read: number;
+  created_at: string;
+  img: string | null;
+}
+
+const SELECT = `SELECT n.id, n.title, n.message, n.mode, n.mode_id, n.is_read, n.created_at, s.img
+  FROM notifications n LEFT JOIN users s ON s.id = n.sender_id`;
+
+function notificationRecord(row: NotificationRow): NotificationRecord {
+  return {
+    id: String(row.id),
+    img: row.img ?? '',
+    title: row.title,
+    message: row.message,
+    date_added: row.created_at,
+    read: String(row.is_read),
+    mode: row.mode,
+    // A notification of its own page names itself, whatever the row was written with.
+    mode_id: row.mode === 'notification' ? String(row.id) : row.mode_id,
+  };
+}
+
+/** The user's notifications, newest first. */
+export function inboxPage(db: Db, userId: number, paging: Paging): NotificationRecord[] {
+  const rows = statement(db, `${SELECT} WHERE n.user_id = ? ORDER BY n.id DESC LIMIT ? OFFSET ?`).all(
+    userId,
+    paging.limit,
+    paging.offset,
+  ) as NotificationRow[];
+  return rows.map(notificationRecord);
+}
+
+/** One of the user's own notifications; undefined for anyone else's or an unknown id. */
+export function inboxEntry(db: Db, userId: number, id: number): NotificationRecord | undefined {
+  const row = statement(db, `${SELECT} WHERE n.id = ? AND n.user_id = ?`).get(id, userId) as
+    NotificationRow | undefined;
+  return row && notificationRecord(row);
+}

@@ -1,0 +1,189 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chatbubblesOutline,
+  documentTextOutline,
+  languageOutline,
+  logOutOutline,
+  notificationsOutline,
+  personAddOutline,
+  shareSocialOutline,
+  starOutline,
+  walletOutline,
+} from 'ionicons/icons';
+
+import { ConnectionState } from '../../core/connection-state';
+import { Overlays } from '../../core/overlays';
+import { ShareSheet } from '../../phone/share-sheet.service';
+import { AppServices } from '../../services/app-services';
+import { isGiven } from '../../services/given';
+import { OutsideLinks } from '../../services/outside-links.service';
+import { OverlayControllers } from '../../services/overlay-controllers';
+import { ContentPageRow, SHARE_INVITATION, isSwitchedOn, settingsRowsFor } from './settings-rows';
+
+/** The content is rebuilt this long after a language change. */
+const LANG_REBUILD_MS = 50;
+/** The sign-out indicator closes by itself after this long at the latest. */
+const SIGN_OUT_LOADING_MS = 3000;
+
+/** The signed-in user's menu: profile, phone, ratings, money, support, pages, language, sign-out. */
+@Component({
+  selector: 'app-settings',
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
+  standalone: false,
+})
+export class SettingsPage {
+  private readonly services = inject(AppServices);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+  private readonly alerts = inject(OverlayControllers);
+  private readonly loadings = inject(LoadingController);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly outsideLinks = inject(OutsideLinks);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly store = this.services.localStorage;
+
+  protected readonly connection = new ConnectionState();
+  protected readonly userInfo = signal<Record<string, any>>(this.store.getObject('userInfo'));
+  protected readonly allPages = signal<ContentPageRow[]>([]);
+  protected readonly lang = signal(this.store.get('lang'));
+  protected readonly LangChange = signal(true);
+  protected readonly rows = computed(() => settingsRowsFor(this.userInfo()['user_type']));
+  protected readonly receiveNotifications = computed(() => isSwitchedOn(this.userInfo()['receive_notifications']));
+  private readonly token_id = this.store.get('token_id');
+
+  constructor() {
+    addIcons({
+      callOutline,
+      chatbubblesOutline,
+      documentTextOutline,
+      languageOutline,
+      logOutOutline,
+      notificationsOutline,
+      personAddOutline,
+      shareSocialOutline,
+      starOutline,
+      walletOutline,
+    });
+    this.services
+      .on('lang')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (isGiven(event.data)) this.lang.set(String(event.data));
+      });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.userInfo.set(event.data ?? {}));
+    this.getAllPages();
+  }
+
+  protected open(address: string, state?: Record<string, unknown>): void {
+    void this.nav.navigateForward(address, state ? { state } : {});
+  }
+
+  protected openRatings(): void {
+    this.open(`ratings/${this.userInfo()['id']}`);
+  }
+
+  protected openPage(row: ContentPageRow): void {
+    this.open('page', { id: row.id, name: row.title });
+  }
+
+  protected ShareApp(): void {
+    void this.shareSheet.share({ text: SHARE_INVITATION + this.outsideLinks.getUrlApp() });
+  }
+
+  protected ChangeLanguge(): void {
+    const text = (key: string): string => this.translate.instant(key);
+    const current = this.lang();
+    void this.alerts.presentAlert(() => ({
+      header: text('Change_Language'),
+      inputs: [
+        { type: 'radio', label: 'العربية', value: 'ar', checked: current === 'ar' },
+        { type: 'radio', label: 'English', value: 'en', checked: current === 'en' },
+      ],
+      buttons: [
+        { text: text('Cancel'), role: 'cancel' },
+        { text: text('Confirm'), handler: (value: unknown) => this.useLanguage(value) },
+      ],
+    }));
+  }
+
+  /** The switch was moved by the user: the page follows at once, the server is told. */
+  protected ChangeReceiveNotifications(event: CustomEvent<{ checked: boolean }>): void {
+    const on = event.detail.checked;
+    this.userInfo.update((record) => ({ ...record, receive_notifications: on }));
+    this.services
+      .post('users.php', 'updateReceiveNotifications', {
+        receive_notifications: on ? 1 : 0,
+        user_id: this.userInfo()['id'],
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          if (!this.services.answer('error', res)) return;
+          this.services.saveUserRecord({ ...this.userInfo(), receive_notifications: on });
+        },
+        error: () => this.connection.callFailed(),
+      });
+  }
+
+  protected async logOutConfirm(): Promise<void> {
+    if (await this.overlays.confirm('Do you want to log out?')) await this.GoToLogout();
+  }
+
+  private async GoToLogout(): Promise<void> {
+    const body = { user_id: this.userInfo()['id'], device_token_id: this.token_id ?? '' };
+    const loading = await this.loadings.create({
+      message: this.translate.instant('Signing out'),
+      duration: SIGN_OUT_LOADING_MS,
+    });
+    await loading.present();
+    this.services
+      .post('users.php', 'logOut', body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          void loading.dismiss();
+          if (!this.services.answer('error', res)) return;
+          this.services.clearLoginStorage();
+          void this.nav.navigateRoot('login');
+        },
+        error: () => {
+          void loading.dismiss();
+          this.connection.callFailed();
+        },
+      });
+  }
+
+  private useLanguage(value: unknown): void {
+    if (value !== 'ar' && value !== 'en') return;
+    this.lang.set(value);
+    this.services.eventsPublish('lang', value);
+    this.LangChange.set(false);
+    const timer = setTimeout(() => this.LangChange.set(true), LANG_REBUILD_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.store.set('lang', value);
+    this.getAllPages();
+  }
+
+  private getAllPages(): void {
+    this.services
+      .post('users.php', 'getAllPages', { lang: this.lang() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          if (Array.isArray(res.data)) this.allPages.set(res.data as ContentPageRow[]);
+        },
+        error: () => this.connection.callFailed(),
+      });
+  }
+}
