@@ -36,7 +36,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = open(settings.dbFile);
   seedDatabase(db, settings.seed);
 
-  const app = Fastify({ logger, trustProxy: true });
+  // Forwarded headers are believed only from a proxy on this machine: a caller cannot choose its address.
+  const app = Fastify({ logger, trustProxy: 'loopback' });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 

@@ -39,6 +39,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         settings: deps.settings,
         user: userForToken(deps.db, token),
         token,
+        address: request.ip,
         siteUrl: siteUrl(deps.settings, request),
         log: request.log,
       };
