@@ -186,7 +186,7 @@ describe('forgotten password', () => {
 
 describe('sign-in lockout', () => {
   const mobile = DEMO_ACCOUNTS.client.mobile;
-  const signIn = (address: string, password: string, number = mobile) =>
+  const signIn = (address: string, password: string, number: string = mobile) =>
     postFrom(address, 'login', { mobile: number, password });
   const unlock = () => sql('UPDATE sign_in_failures SET locked_until = ?', new Date(Date.now() - 1).toISOString());
 
@@ -220,7 +220,7 @@ describe('sign-in lockout', () => {
 
   it('locks an address that guesses over many numbers, but not the numbers for others', async () => {
     const address = freshAddress();
-    const numbers = Object.values(DEMO_ACCOUNTS).map((account) => account.mobile);
+    const numbers: string[] = Object.values(DEMO_ACCOUNTS).map((account) => account.mobile);
     for (let i = 0; i < FAILURES_PER_ADDRESS; i++) {
       expect(await signIn(address, 'wrong', numbers[i % numbers.length])).toEqual({ error: MESSAGES.wrongPassword });
       if (i % numbers.length === numbers.length - 1) sql(`DELETE FROM sign_in_failures WHERE key LIKE 'mobile:%'`);
