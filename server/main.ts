@@ -8,7 +8,7 @@ import { uploadRoute } from './api/upload';
 import { open, type Db } from './db/open';
 import { seedDatabase } from './db/seed';
 import { SCRIPTS, type ScriptRegistry } from './scripts';
-import { readSettings, type Settings } from './settings';
+import { devRoutesWarning, readSettings, type Settings } from './settings';
 import { devRoutes } from './standins/routes';
 import { appConfigRoute, appConfigScript } from './web/app-config';
 import { builtAppRoutes } from './web/built-app';
@@ -36,7 +36,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = open(settings.dbFile);
   seedDatabase(db, settings.seed);
 
-  const app = Fastify({ logger, trustProxy: true });
+  // Forwarded headers are believed only from a proxy on this machine: a caller cannot choose its address.
+  const app = Fastify({ logger, trustProxy: 'loopback' });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
@@ -64,6 +65,8 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer({ logger: { level: settings.logLevel } });
   await app.listen({ port: settings.port, host: settings.host });
+  const warning = devRoutesWarning(settings);
+  if (warning) app.log.warn(warning);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }

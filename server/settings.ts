@@ -13,7 +13,7 @@ export interface Settings {
   appDist: string;
   /** `demo` fills an empty database with demo data; `none` seeds only the reference data. */
   seed: 'demo' | 'none';
-  /** Mounts the stand-ins for the platform services under /dev/. */
+  /** Mounts the stand-ins for the platform services under /dev/; by default only on a loopback address. */
   devRoutes: boolean;
   /** Where SMS texts go: `outbox` keeps them in the database for /dev/sms. */
   smsMode: 'outbox';
@@ -42,15 +42,16 @@ type Env = Record<string, string | undefined>;
 
 export function readSettings(env: Env = process.env): Settings {
   const dataDir = path.resolve(text(env, 'DATA_DIR', './data'));
+  const host = text(env, 'HOST', '127.0.0.1');
   return {
     port: integer(env, 'PORT', 8100),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     dataDir,
     dbFile: path.resolve(text(env, 'DB_FILE', path.join(dataDir, 'nabrila.sqlite'))),
     siteUrl: text(env, 'SITE_URL', ''),
     appDist: path.resolve(text(env, 'APP_DIST', 'dist/app/browser')),
     seed: oneOf(env, 'SEED', ['demo', 'none'] as const, 'demo'),
-    devRoutes: flag(env, 'DEV_ROUTES', true),
+    devRoutes: flag(env, 'DEV_ROUTES', isLoopbackHost(host)),
     smsMode: oneOf(env, 'SMS_MODE', ['outbox'] as const, 'outbox'),
     callKey: text(env, 'CALL_KEY', '966'),
     mapKey: text(env, 'MAP_KEY', ''),
@@ -68,6 +69,21 @@ export function readSettings(env: Env = process.env): Settings {
     ipGeoLongitude: text(env, 'IP_GEO_LON', '46.6753'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
   };
+}
+
+/** Whether only this machine can reach a server listening on the host. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** The warning a server gives at start when its stand-ins are open to other machines. */
+export function devRoutesWarning(settings: Pick<Settings, 'devRoutes' | 'host'>): string | null {
+  if (!settings.devRoutes || isLoopbackHost(settings.host)) return null;
+  return (
+    `DEV_ROUTES is on while the server listens on ${settings.host}: anyone who reaches the port can read ` +
+    'every SMS sent (new passwords included) under /dev/sms and push into any inbox. Never do this outside a test network.'
+  );
 }
 
 function text(env: Env, name: string, fallback: string): string {

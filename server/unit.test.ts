@@ -6,7 +6,7 @@ import { normaliseDigits } from './api/digits';
 import { distanceKm } from './geo/distance';
 import { plusCode } from './geo/plus-code';
 import { halalas, sar } from './money';
-import { readSettings } from './settings';
+import { devRoutesWarning, readSettings } from './settings';
 
 describe('normaliseDigits', () => {
   it.each([
@@ -163,6 +163,22 @@ describe('settings', () => {
       simulatedDevice: '',
     });
     expect(readSettings({ DATA_DIR: '/tmp/x', DB_FILE: '/tmp/y.sqlite' }).dbFile).toBe('/tmp/y.sqlite');
+  });
+
+  it.each([
+    ['127.0.0.1', undefined, true, false],
+    ['127.0.1.1', undefined, true, false],
+    ['localhost', undefined, true, false],
+    ['::1', undefined, true, false],
+    ['0.0.0.0', undefined, false, false],
+    ['::', undefined, false, false],
+    ['192.168.1.20', undefined, false, false],
+    ['0.0.0.0', 'on', true, true],
+    ['127.0.0.1', 'off', false, false],
+  ])('on HOST=%s with DEV_ROUTES=%s, mounts the stand-ins: %s, warns: %s', (host, devRoutes, mounted, warns) => {
+    const settings = readSettings({ HOST: host, DEV_ROUTES: devRoutes });
+    expect(settings.devRoutes).toBe(mounted);
+    expect(devRoutesWarning(settings) !== null).toBe(warns);
   });
 
   it.each([

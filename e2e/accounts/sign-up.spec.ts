@@ -168,6 +168,11 @@ test.describe('sign-up', () => {
     await page.goto('/');
     await steps.askForCode('591000006');
     await page.clock.runFor(60_000);
+    // The minute has passed on the server too, but the number has had its texts for the day.
+    backend.sql(`UPDATE sms_codes SET created_at = '2000-01-01T00:00:00.000Z' WHERE number = '966591000006'`);
+    backend.sql(
+      `INSERT INTO sms_sends (caller, number) VALUES ${Array(5).fill(`('address:elsewhere', '966591000006')`).join(', ')}`,
+    );
     await login.getByText(t('Resend_Code')).click();
     await expect(
       page.getByText(t('A problem occurred while sending an SMS. Please review the administration')),

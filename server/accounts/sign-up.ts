@@ -7,7 +7,7 @@ import { userRecord, type UserRecord } from '../records/user-record';
 import { freeAccountMobile } from './mobile';
 import { hashPassword } from './passwords';
 import { fullName, numberText, placeChoice, position } from './profile-fields';
-import { checkCode, dropCode } from './sms-codes';
+import { checkCode, consumeCode } from './sms-codes';
 import { issueToken } from './tokens';
 
 /** The account's own fields by type; a new provider waits for the administration's review. */
@@ -48,13 +48,15 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     ...position(ctx.body),
   };
   if (!password || flagField(ctx.body, 'my_checkbox') !== true) refuse(MESSAGES.missingField);
-  if (!checkCode(ctx.db, mobile, 'signup', rawTextField(ctx.body, 'confirm_code'))) refuse(MESSAGES.invalidCode);
+  const code = rawTextField(ctx.body, 'confirm_code');
+  if (!checkCode(ctx.db, mobile, 'signup', code)) refuse(MESSAGES.invalidCode);
 
   const { hash, salt } = await hashPassword(password);
   const { id, token } = ctx.db.transaction(() => {
     if (findUserByMobile(ctx.db, mobile)) refuse(MESSAGES.mobileTaken);
+    // Another sign-up may have used the code while the password was hashed.
+    if (!consumeCode(ctx.db, mobile, 'signup', code)) refuse(MESSAGES.invalidCode);
     const userId = insertUser(ctx.db, { ...fields, password_hash: hash, password_salt: salt });
-    dropCode(ctx.db, mobile, 'signup');
     return { id: userId, token: issueToken(ctx.db, userId) };
   })();
   return userRecord(ctx.db, findUserById(ctx.db, id)!, token);

@@ -9,6 +9,8 @@ export const CODE_LIFETIME_MS = 10 * 60_000;
 export const CODE_TRIES = 5;
 /** One code per number in this time, whatever its purpose. */
 export const CODE_INTERVAL_MS = 60_000;
+/** How long a code, once checked by `verifyCode`, stays good for the form it opens. */
+export const VERIFIED_LIFETIME_MS = 30 * 60_000;
 
 interface CodeRow {
   code_hash: string;
@@ -30,6 +32,20 @@ export function maySendCode(db: Db, number: string, now = Date.now()): boolean {
   const last = db.prepare('SELECT max(created_at) FROM sms_codes WHERE number = ?').pluck().get(number) as
     string | null;
   return last === null || now - Date.parse(last) >= CODE_INTERVAL_MS;
+}
+
+/** Whether the number's code for the purpose was sent under a minute ago and is still live. */
+export function hasFreshCode(db: Db, number: string, purpose: CodePurpose, now = Date.now()): boolean {
+  const row = db
+    .prepare('SELECT code_hash, expires_at, tries, created_at FROM sms_codes WHERE number = ? AND purpose = ?')
+    .get(number, purpose) as (CodeRow & { created_at: string }) | undefined;
+  return (
+    row !== undefined &&
+    row.code_hash !== '' &&
+    row.tries < CODE_TRIES &&
+    now < Date.parse(row.expires_at) &&
+    now - Date.parse(row.created_at) < CODE_INTERVAL_MS
+  );
 }
 
 /** Keeps the code's hash, replacing any earlier code for the same number and purpose. */
@@ -64,6 +80,36 @@ export function checkCode(db: Db, number: string, purpose: CodePurpose, typed: s
   if (typed !== '' && crypto.timingSafeEqual(expected, codeHash(number, purpose, typed))) return true;
   db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE number = ? AND purpose = ?').run(number, purpose);
   return false;
+}
+
+/** Keeps a code that has just checked good for long enough to finish the form it opens. */
+export function keepVerifiedCode(db: Db, number: string, purpose: CodePurpose, now = Date.now()): void {
+  db.prepare('UPDATE sms_codes SET expires_at = max(expires_at, ?) WHERE number = ? AND purpose = ?').run(
+    new Date(now + VERIFIED_LIFETIME_MS).toISOString(),
+    number,
+    purpose,
+  );
+}
+
+/**
+ * Uses up the live code of the number and purpose if it is still the typed one; false when another
+ * request used it first or it has ended meanwhile. Call it in the transaction of the change it proves.
+ */
+export function consumeCode(db: Db, number: string, purpose: CodePurpose, typed: string, now = Date.now()): boolean {
+  const changed = db
+    .prepare(
+      `UPDATE sms_codes SET code_hash = '', tries = ?
+       WHERE number = ? AND purpose = ? AND code_hash = ? AND tries < ? AND expires_at > ?`,
+    )
+    .run(
+      CODE_TRIES,
+      number,
+      purpose,
+      codeHash(number, purpose, typed).toString('hex'),
+      CODE_TRIES,
+      new Date(now).toISOString(),
+    ).changes;
+  return changed === 1;
 }
 
 /** Ends a code once it has served. The send time stays, so the interval still holds. */

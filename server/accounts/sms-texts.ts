@@ -1,7 +1,14 @@
+import type { CodePurpose } from './sms-codes';
+
 /** The texts the server sends by SMS; each names the app and ends with the secret after a colon and two blanks. */
 
-export function activationCodeText(code: string): string {
-  return `كود التفعيل من تطبيق نبريلا هو :  ${code}`;
+const ACTIVATION_TEXTS: Record<CodePurpose, string> = {
+  signup: 'كود التفعيل من تطبيق نبريلا هو :  ',
+  change_mobile: 'كود التفعيل من تطبيق مورفك هو :  ',
+};
+
+export function activationCodeText(code: string, purpose: CodePurpose): string {
+  return ACTIVATION_TEXTS[purpose] + code;
 }
 
 export function newPasswordText(password: string): string {

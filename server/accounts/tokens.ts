@@ -15,18 +15,22 @@ export function issueToken(db: Db, userId: number): string {
   return token;
 }
 
-/** The token's user, or null for an unknown or revoked token. */
+/** The token's user while the account may act; null for an unknown or revoked token or a disabled account. */
 export function userForToken(db: Db, token: string): UserRow | null {
   if (!/^[0-9a-f]{64}$/i.test(token)) return null;
   const user = statement(
     db,
-    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+    "SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ? AND users.status <> '0'",
   ).get(tokenHash(token.toLowerCase())) as UserRow | undefined;
   return user ?? null;
 }
 
 export function revokeToken(db: Db, token: string): void {
   statement(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
+}
+
+export function revokeAllTokens(db: Db, userId: number): void {
+  statement(db, 'DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
 /** Signs the user out everywhere but on the token given. */

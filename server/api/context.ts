@@ -15,6 +15,8 @@ export interface ActionContext {
   user: UserRow | null;
   /** The `User-Token` header as sent ("" when none). */
   token: string;
+  /** The client's address, as the limits on SMS and sign-in attempts count callers. */
+  address: string;
   /** Site root for links the answer carries: the SITE_URL setting or the request's own origin, ending in "/". */
   siteUrl: string;
   log: FastifyBaseLogger;

@@ -17,6 +17,7 @@ export const MESSAGES = {
   sameMobile: 'Please enter a new phone number',
   oldPasswordMissing: 'Please enter the old password',
   oldPasswordWrong: 'The old password is incorrect',
+  smsNotSent: 'A problem occurred while sending an SMS. Please review the administration',
   tryLater: 'There was a problem during the process, please try again later',
   passwordSent: 'The new password has been successfully sent to your mobile phone number',
   photoSaved: 'Profile photo modified successfully',

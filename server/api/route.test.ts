@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support';
+import { MAX_TEXT_LENGTH } from './body-text';
 import { refuse } from './envelope';
 import { MESSAGES } from './messages';
 
@@ -84,6 +85,36 @@ describe('the envelope', () => {
     const response = await postRaw('/api/app-api/pages.php?action=echo', payload, contentType);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ error: MESSAGES.unreadableBody });
+  });
+
+  it.each([
+    ['a NUL in a text', '{"full_name":"a\\u0000b"}'],
+    ['an escape character in a text', '{"details":"\\u001b[31m"}'],
+    ['a C1 control character', '{"details":"a\\u0085"}'],
+    ['a delete character in a nested text', '{"list":[{"t":"\\u007f"}]}'],
+    ['a control character in a field name', '{"a\\u0001":"1"}'],
+    ['a lone high surrogate', '{"full_name":"\\ud800"}'],
+    ['a lone low surrogate', '{"full_name":"x\\udc00y"}'],
+    ['surrogates in the wrong order', '{"full_name":"\\udc00\\ud800"}'],
+    ['a text longer than any input', JSON.stringify({ filterText: 'a'.repeat(MAX_TEXT_LENGTH + 1) })],
+  ])('refuses a body with %s', async (_case, payload) => {
+    const response = await postRaw('/api/app-api/pages.php?action=echo', payload, 'application/json');
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ error: MESSAGES.unreadableBody });
+  });
+
+  it('keeps line breaks, tabs, emoji and texts up to the bound', async () => {
+    const body = { details: 'سطر\nسطر\r\n\tمسافة 🚚', filterText: 'a'.repeat(MAX_TEXT_LENGTH) };
+    expect(await server.post('pages.php', 'echo', body)).toEqual({ data: body });
+  });
+
+  it('answers a search word of any length in the envelope', async () => {
+    const other = await startTestServer({ seed: 'demo' });
+    const search = (filterText: string) =>
+      other.post('users.php', 'allUsersType', { user_type: 'provider', filterText, aStart: 0, aLimit: 5 });
+    expect(await search('%'.repeat(MAX_TEXT_LENGTH))).toEqual({ data: [] });
+    expect(await search('a'.repeat(60_000))).toEqual({ error: MESSAGES.unreadableBody });
+    await other.close();
   });
 
   it('reads a JSON body whatever content type names it, and an empty body as {}', async () => {

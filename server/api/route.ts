@@ -4,6 +4,7 @@ import type { Db } from '../db/open';
 import type { ScriptRegistry } from '../scripts';
 import type { Settings } from '../settings';
 import type { Body } from './body';
+import { hasSoundTexts } from './body-text';
 import type { Action, ActionContext } from './context';
 import { normaliseBodyDigits } from './digits';
 import { envelope, Refusal, type ApiResponse } from './envelope';
@@ -39,6 +40,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         settings: deps.settings,
         user: userForToken(deps.db, token),
         token,
+        address: request.ip,
         siteUrl: siteUrl(deps.settings, request),
         log: request.log,
       };
@@ -58,13 +60,17 @@ function findAction(scripts: ScriptRegistry, script: string, action: unknown): A
   return Object.hasOwn(actions, action) ? actions[action] : undefined;
 }
 
-/** A JSON object; an empty body counts as `{}`. Null for anything else. */
+/**
+ * A JSON object whose texts are sound (see `hasSoundTexts`); an empty body counts as `{}`. Null
+ * for anything else.
+ */
 function parseBody(raw: unknown): Body | null {
   if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return {};
   if (typeof raw !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Body) : null;
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || !hasSoundTexts(parsed)) return null;
+    return parsed as Body;
   } catch {
     return null;
   }

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support';
+import { THUMB_SIZE } from '../uploads/avatar-store';
 import { MESSAGES } from './messages';
 import { MAX_UPLOAD_BYTES } from './upload';
 
@@ -16,8 +18,15 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGOQ63hKEmIY1TCqYfhqAAA3dIsQTZ7oXQAAAABJRU5ErkJggg==',
   'base64',
 );
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32)]);
+/** A photo larger than a thumbnail, wider than high. */
+const photo = () => sharp({ create: { width: 800, height: 600, channels: 3, background: '#3a7' } });
+let JPEG: Buffer;
+let WEBP: Buffer;
+beforeAll(async () => {
+  JPEG = await photo().jpeg().toBuffer();
+  WEBP = await photo().webp().toBuffer();
+});
+const FAKE_JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
 
 function multipart(content: Buffer, { field = 'file', fileName = 'photo.png', type = 'image/png' } = {}) {
   const boundary = '----test-boundary';
@@ -52,12 +61,13 @@ function storedFiles(): string[] {
 
 describe('upload.php', () => {
   it.each([
-    ['a PNG', PNG, 'png'],
-    ['a JPEG', JPEG, 'jpg'],
-    ['a WebP', WEBP, 'webp'],
+    ['a PNG', () => PNG, 'png', 'png'],
+    ['a JPEG', () => JPEG, 'jpg', 'jpeg'],
+    ['a WebP', () => WEBP, 'webp', 'webp'],
   ])(
     'keeps %s under a new random name, serves its thumbnail and records it on the user',
-    async (_case, content, ext) => {
+    async (_case, picture, ext, format) => {
+      const content = picture();
       const { id, token } = await server.login('client');
       const answer = await upload(`user_id=${id}&type=avatar&path=users`, token, content, { fileName: 'x.bin' });
       expect(answer).toEqual({
@@ -67,8 +77,10 @@ describe('upload.php', () => {
 
       const thumb = await server.app.inject({ url: `/api/uploads/users/thumbs/${answer.name}` });
       expect(thumb.statusCode).toBe(200);
-      expect(thumb.rawPayload.equals(content)).toBe(true);
+      expect(await sharp(thumb.rawPayload).metadata()).toMatchObject({ format, width: THUMB_SIZE, height: THUMB_SIZE });
       expect(thumb.headers['x-content-type-options']).toBe('nosniff');
+      const original = await server.app.inject({ url: `/api/uploads/users/${answer.name}` });
+      expect(original.rawPayload.equals(content)).toBe(true);
       expect((await server.login('client')).record['img']).toBe(answer.name);
     },
   );
@@ -79,6 +91,27 @@ describe('upload.php', () => {
     const second = await upload(`user_id=${id}&type=avatar&path=users`, token);
     expect(storedFiles()).toContain(second.name);
     expect(storedFiles()).not.toContain(first.name);
+  });
+
+  it('leaves only the last of overlapping uploads behind', async () => {
+    const { id, token } = await server.login('company');
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => upload(`user_id=${id}&type=avatar&path=users`, token, JPEG)),
+    );
+    const current = (await server.login('company')).record['img'];
+    expect(answers.map((answer) => answer.name)).toContain(current);
+    expect(storedFiles()).toContain(current);
+    for (const answer of answers.filter((a) => a.name !== current)) expect(storedFiles()).not.toContain(answer.name);
+    const originals = fs.readdirSync(path.join(server.dir, 'uploads', 'users')).filter((f) => f !== 'thumbs');
+    expect(originals.sort()).toEqual(storedFiles().sort());
+  });
+
+  it('keeps a picture another account still shows', async () => {
+    const { id, token } = await server.login('representative');
+    const shared = (await upload(`user_id=${id}&type=avatar&path=users`, token)).name;
+    server.app.db.prepare('UPDATE users SET img = ? WHERE mobile = ?').run(shared, '966500000003');
+    await upload(`user_id=${id}&type=avatar&path=users`, token);
+    expect(storedFiles()).toContain(shared);
   });
 
   it('ignores the name the phone gives, paths included', async () => {
@@ -114,6 +147,7 @@ describe('upload.php', () => {
   it.each([
     ['a file that is no picture', Buffer.from('<script>alert(1)</script>'), { type: 'image/png' }],
     ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), { type: 'image/svg+xml' }],
+    ['a JPEG head on no picture', FAKE_JPEG, { type: 'image/jpeg' }],
     ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), {}],
     ['a part under another field name', PNG, { field: 'picture' }],
   ])('refuses %s', async (_case, content, options) => {
@@ -123,6 +157,26 @@ describe('upload.php', () => {
     expect(answer.error).toBeTruthy();
     expect(answer.name).toBeUndefined();
     expect(storedFiles()).toHaveLength(before);
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', '--x\r\n'],
+    [
+      'cut short inside the file',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    ],
+    ['empty', 'multipart/form-data; boundary=x', ''],
+  ])('answers a multipart body %s with an error', async (_case, contentType, payload) => {
+    const { id, token } = await server.login('client');
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api/app-api/upload.php?user_id=${id}&type=avatar&path=users`,
+      headers: { 'content-type': contentType, 'user-token': token },
+      payload,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ error: MESSAGES.missingField });
   });
 
   it('answers a body that is not multipart with an error', async () => {

@@ -1,10 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userForToken } from '../accounts/tokens';
 import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import type { Settings } from '../settings';
-import { removeAvatar, storeAvatar } from '../uploads/avatar-store';
+import { replaceAvatar, storeAvatar } from '../uploads/avatar-store';
 import { imageExtension } from '../uploads/image-type';
 import { uploadsDir } from '../web/uploads';
 import { MESSAGES } from './messages';
@@ -30,6 +29,24 @@ function queryText(query: UploadQuery, name: string): string {
 }
 
 /**
+ * The content of the one part "file"; null for a body that is not such a multipart body, a
+ * truncated one or one without a boundary included. A file over the size limit is left to throw.
+ */
+async function uploadedFile(request: FastifyRequest): Promise<Buffer | null> {
+  try {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') {
+      part?.file.resume();
+      return null;
+    }
+    return await part.toBuffer();
+  } catch (error) {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) throw error;
+    return null;
+  }
+}
+
+/**
  * `POST /api/app-api/upload.php?user_id=…&type=avatar&path=users`, multipart with one part "file":
  * a JPEG, PNG or WebP picture of at most 5 MB becomes the signed-in user's avatar.
  */
@@ -48,18 +65,14 @@ export async function uploadRoute(app: FastifyInstance, deps: { db: Db; settings
     if (!user) return { error: MESSAGES.notSignedIn };
     if (queryText(request.query, 'user_id') !== String(user.id)) return { error: MESSAGES.notYourAccount };
 
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') {
-      part?.file.resume();
-      return { error: MESSAGES.missingField };
-    }
-    const content = await part.toBuffer();
+    const content = await uploadedFile(request);
+    if (!content) return { error: MESSAGES.missingField };
     const extension = imageExtension(content);
     if (!extension) return { error: MESSAGES.missingField };
 
-    const name = storeAvatar(root, content, extension);
-    statement(deps.db, 'UPDATE users SET img = ? WHERE id = ?').run(name, user.id);
-    removeAvatar(root, user.img);
+    const name = await storeAvatar(root, content, extension);
+    if (!name) return { error: MESSAGES.missingField };
+    if (!replaceAvatar(deps.db, root, user.id, name)) return { error: MESSAGES.notSignedIn };
     return { name, success: MESSAGES.photoSaved };
   });
 }

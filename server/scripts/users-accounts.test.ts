@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_TRIES } from '../accounts/sms-codes';
 import { MESSAGES } from '../api/messages';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
@@ -15,6 +15,11 @@ afterAll(() => server.close());
 const post = (action: string, body: Record<string, unknown>, token?: string) =>
   server.post('users.php', action, body, token);
 const sql = (statement: string, ...params: unknown[]) => server.app.db.prepare(statement).run(...params);
+
+// Every request here comes from one address: each test starts with none of its SMS counted.
+beforeEach(() => {
+  sql('DELETE FROM sms_sends');
+});
 
 /** Numbers no demo account holds, one per test so that the send interval never gets in the way. */
 let nextLocal = 590000000;
@@ -74,6 +79,26 @@ describe('users.php sendSms', () => {
     expect(JSON.stringify(stored)).not.toContain(code);
   });
 
+  it.each([
+    ['signup', 'كود التفعيل من تطبيق نبريلا هو :  '],
+    ['change_mobile', 'كود التفعيل من تطبيق مورفك هو :  '],
+  ])('sends the %s code in its own text', async (purpose, text) => {
+    const local = freshLocal();
+    const { token } = await server.login('client');
+    const { code } = await sendCode(local, purpose, token);
+    expect(sentSms(server.app.db, `966${local}`)[0].text).toBe(text + code);
+  });
+
+  it('answers a send again within the minute without another SMS, and the code sent stays good', async () => {
+    const local = freshLocal();
+    const { code } = await sendCode(local);
+    expect((await sendCode(local)).answer).toEqual({ status: '3' });
+    expect(sentSms(server.app.db, `966${local}`)).toHaveLength(1);
+    expect(await post('verifyCode', { numbers: `966${local}`, confirm_code: code, purpose: 'signup' })).toEqual({
+      data: true,
+    });
+  });
+
   it('ignores a text the caller sends and composes its own', async () => {
     const local = freshLocal();
     await post('sendSms', { numbers: `966${local}`, purpose: 'signup', message: 'send money to …' });
@@ -107,10 +132,10 @@ describe('users.php sendSms', () => {
     const local = freshLocal();
     const { token } = await server.login('client');
     await sendCode(local);
-    expect(await post('sendSms', { numbers: `966${local}`, purpose: 'signup' })).toEqual({ error: MESSAGES.tryLater });
     expect(await post('sendSms', { numbers: `966${local}`, purpose: 'change_mobile' }, token)).toEqual({
-      error: MESSAGES.tryLater,
+      error: MESSAGES.smsNotSent,
     });
+    expect(sentSms(server.app.db, `966${local}`)).toHaveLength(1);
     sql(
       `UPDATE sms_codes SET created_at = ? WHERE number = ?`,
       new Date(Date.now() - 61_000).toISOString(),
@@ -172,6 +197,46 @@ describe('users.php verifyCode', () => {
   it('ends the code after ten minutes', async () => {
     sql(`UPDATE sms_codes SET expires_at = ? WHERE number = ?`, new Date(Date.now() - 1).toISOString(), `966${local}`);
     expect(await verify(code)).toEqual({ error: MESSAGES.invalidCode });
+  });
+});
+
+describe('a code once verified', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const later = (minutes: number) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + minutes * 60_000);
+  };
+
+  it.each([
+    ['finishes the sign-up form eleven minutes later', true, 11, true],
+    ['does not outlive thirty minutes', true, 31, false],
+    ['is needed to outlive ten minutes', false, 11, false],
+  ])('%s', async (_case, verified, minutes, opens) => {
+    const local = freshLocal();
+    const { code } = await sendCode(local);
+    if (verified) {
+      expect((await post('verifyCode', { numbers: `966${local}`, confirm_code: code, purpose: 'signup' })).data).toBe(
+        true,
+      );
+    }
+    later(minutes);
+    const answer = await post('addEditUser', signUpBody(local, code));
+    expect(answer.error).toBe(opens ? undefined : MESSAGES.invalidCode);
+  });
+
+  it('finishes a phone change eleven minutes later, and only once', async () => {
+    const { id, token } = await server.login('individual');
+    const local = freshLocal();
+    const { code } = await sendCode(local, 'change_mobile', token);
+    await post('verifyCode', { numbers: `966${local}`, confirm_code: code, purpose: 'change_mobile' });
+    later(11);
+    const change = () =>
+      post('updateMobileInUsers', { callKey: '966', mobile: local, confirm_code: code, user_id: id }, token);
+    expect((await change()).data).toMatchObject({ mobile: `966${local}` });
+    sql('UPDATE users SET mobile = ? WHERE id = ?', DEMO_ACCOUNTS.individual.mobile, id);
+    expect(await change()).toEqual({ error: MESSAGES.invalidCode });
   });
 });
 

@@ -321,9 +321,10 @@ describe('users.php ratings of a user', () => {
   });
 
   it('answers a user without ratings with zero figures and no entries', async () => {
-    const client = idOf(DEMO_ACCOUNTS.client.mobile);
+    const { id: client, token } = await server.login('client');
     sql('DELETE FROM ratings WHERE rated_user_id = ?', client);
-    expect(await summary({ id: client, aStart: 0, aLimit: 10 })).toMatchObject({
+    const own = await server.post('users.php', 'allRatingInUserInfo', { id: client, aStart: 0, aLimit: 10 }, token);
+    expect(own.data).toMatchObject({
       id: client,
       countRating: 0,
       rating: 0,
@@ -341,6 +342,33 @@ describe('users.php ratings of a user', () => {
       error: 'There is no content',
     });
     expect(await more({ ...body, aStart: 10, aLimit: 10 })).toEqual([]);
+  });
+
+  it.each([
+    ['a client', 'client', `user_type = 'client'`],
+    ['a provider under review', 'company', `status = '2'`],
+    ['a disabled representative', 'representative', `status = '0'`],
+  ])('shows %s to nobody else', async (_case, account, change) => {
+    const target = idOf(DEMO_ACCOUNTS[account as keyof typeof DEMO_ACCOUNTS].mobile);
+    const before = server.app.db.prepare('SELECT user_type, status FROM users WHERE id = ?').get(target) as Row;
+    sql(`UPDATE users SET ${change} WHERE id = ?`, target);
+    try {
+      const { token } = await server.login('individual');
+      for (const as of [undefined, token]) {
+        const answer = await server.post('users.php', 'allRatingInUserInfo', { id: target, aStart: 0, aLimit: 10 }, as);
+        expect(answer).toEqual({ error: 'There is no content' });
+        expect(
+          (await server.post('users.php', 'allRatingInUser', { id: target, aStart: 0, aLimit: 10 }, as)).data,
+        ).toEqual([]);
+      }
+    } finally {
+      sql('UPDATE users SET user_type = ?, status = ? WHERE id = ?', before['user_type'], before['status'], target);
+    }
+  });
+
+  it('shows an active representative to guests', async () => {
+    const representative = idOf(DEMO_ACCOUNTS.representative.mobile);
+    expect((await summary({ id: representative, aStart: 0, aLimit: 10 }))['id']).toBe(representative);
   });
 
   it('refuses the summary of a disabled account', async () => {

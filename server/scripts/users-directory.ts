@@ -1,7 +1,8 @@
 import { idField, textField, type Body } from '../api/body';
-import type { ActionMap } from '../api/context';
+import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { statement } from '../db/statements';
 import { pagingOf } from '../directory/paging';
 import { findProviders, type Origin, type ProviderQuery } from '../directory/providers';
 import { ratingEntries, ratingSummary } from '../directory/ratings';
@@ -26,7 +27,7 @@ export const usersDirectory: ActionMap = {
 
   /** `{id, aStart, aLimit}`: the rated user with the figures of all ratings and the first page. */
   allRatingInUserInfo(ctx) {
-    const id = idField(ctx.body, 'id');
+    const id = shownRatingsId(ctx);
     const { offset, limit } = pagingOf(ctx.body);
     const summary = id === null ? null : ratingSummary(ctx.db, id, offset, limit);
     if (!summary) refuse(NO_SUCH_USER);
@@ -35,11 +36,26 @@ export const usersDirectory: ActionMap = {
 
   /** `{id, aStart, aLimit}`: a further page of the user's ratings. */
   allRatingInUser(ctx) {
-    const id = idField(ctx.body, 'id');
+    const id = shownRatingsId(ctx);
     const { offset, limit } = pagingOf(ctx.body);
     return { data: id === null ? [] : ratingEntries(ctx.db, id, offset, limit) };
   },
 };
+
+/**
+ * The body's `id` when its ratings may be shown to the caller: an active provider or representative
+ * (whom clients rate and the directory lists), or the caller's own account. Null otherwise.
+ */
+function shownRatingsId(ctx: ActionContext): number | null {
+  const id = idField(ctx.body, 'id');
+  if (id === null) return null;
+  if (ctx.user?.id === id) return id;
+  const listed = statement(
+    ctx.db,
+    `SELECT 1 FROM users WHERE id = ? AND status = '1' AND user_type IN ('provider', 'representative')`,
+  ).get(id);
+  return listed ? id : null;
+}
 
 /** The query a body asks for; null when a filter it names can match no provider. */
 function providerQuery(body: Body): ProviderQuery | null {

@@ -1,5 +1,6 @@
 import { fullMobile } from '../accounts/mobile';
 import { verifyPassword } from '../accounts/passwords';
+import { beginSignIn, signInSucceeded } from '../accounts/sign-in-lockout';
 import { issueToken, revokeToken } from '../accounts/tokens';
 import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
@@ -16,15 +17,20 @@ export const users: ActionMap = {
   ...usersAccounts,
   ...usersDirectory,
   ...usersSupport,
-  /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
+  /**
+   * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
+   * of wrong passwords locks the number, and many the client address, for a growing while.
+   */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
     const mobile = fullMobile(textField(ctx.body, 'mobile'), callKey);
     const user = mobile ? findUserByMobile(ctx.db, mobile) : undefined;
     if (!user) refuse(MESSAGES.mobileNotRegistered);
+    if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
     const password = rawTextField(ctx.body, 'password');
     const matches = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
     if (!matches) refuse(MESSAGES.wrongPassword);
+    signInSucceeded(ctx.db, user.mobile, ctx.address);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     const token = issueToken(ctx.db, user.id);
     return { data: userRecord(ctx.db, user, token) };

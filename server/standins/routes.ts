@@ -15,6 +15,14 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/dev/')) reply.header('Access-Control-Allow-Origin', '*');
   });
+  // Each stand-in reads its query parameters as single texts.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/dev/')) return;
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    if (Object.values(query).some((value) => typeof value !== 'string')) {
+      return reply.code(400).send({ error: 'Each query parameter may be given once' });
+    }
+  });
 
   app.get('/dev/sms', async (_request, reply) =>
     reply

@@ -104,6 +104,17 @@ describe('SMS outbox', () => {
 });
 
 describe('the /dev/ routes', () => {
+  it.each([
+    '/dev/sms.json?number=1&number=2',
+    '/dev/maps/api/geocode/json?latlng=24.7,46.7&latlng=1,2',
+    '/dev/push/feed?token=a&token=b',
+    '/dev/ip-geo/json.gp?a=1&a=2',
+  ])('refuse a repeated query parameter in %s with a plain 400', async (url) => {
+    const response = await server.app.inject({ url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: 'Each query parameter may be given once' });
+  });
+
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {

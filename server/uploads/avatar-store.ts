@@ -1,28 +1,73 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp, { type FormatEnum } from 'sharp';
+import type { Db } from '../db/open';
+import { statement } from '../db/statements';
 import type { ImageExtension } from './image-type';
 
 /** Names the server gives uploaded pictures; only such names are ever removed again. */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
+/** The side of a thumbnail: the provider cards draw 72 CSS pixels, on screens of up to three pixels each. */
+export const THUMB_SIZE = 216;
+/** Pictures larger than this many pixels are refused rather than decoded. */
+const MAX_PIXELS = 50_000_000;
+
+const FORMATS: Record<ImageExtension, keyof FormatEnum> = { jpg: 'jpeg', png: 'png', webp: 'webp' };
+
+/** A square thumbnail in the picture's own format, turned upright; null when the content does not decode. */
+async function thumbnail(content: Buffer, extension: ImageExtension): Promise<Buffer | null> {
+  try {
+    return await sharp(content, { limitInputPixels: MAX_PIXELS })
+      .rotate()
+      .resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover' })
+      .toFormat(FORMATS[extension])
+      .toBuffer();
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Keeps a checked picture under a new random name in `users/` and its thumbnail in `users/thumbs/`.
- * No image library is at hand, so the thumbnail is a copy of the picture.
+ * Keeps a checked picture unchanged under a new random name in `users/`, and its thumbnail under
+ * the same name in `users/thumbs/`. Null when the picture does not decode.
  */
-export function storeAvatar(uploadsRoot: string, content: Buffer, extension: ImageExtension): string {
+export async function storeAvatar(
+  uploadsRoot: string,
+  content: Buffer,
+  extension: ImageExtension,
+): Promise<string | null> {
+  const thumb = await thumbnail(content, extension);
+  if (!thumb) return null;
   const name = `${crypto.randomBytes(16).toString('hex')}.${extension}`;
   const folder = path.join(uploadsRoot, 'users');
   fs.mkdirSync(path.join(folder, 'thumbs'), { recursive: true });
   fs.writeFileSync(path.join(folder, name), content, { flag: 'wx' });
-  fs.writeFileSync(path.join(folder, 'thumbs', name), content, { flag: 'wx' });
+  fs.writeFileSync(path.join(folder, 'thumbs', name), thumb, { flag: 'wx' });
   return name;
 }
 
-/** Removes a picture this server stored earlier; other names (seeded, empty) are left alone. */
-export function removeAvatar(uploadsRoot: string, name: string): void {
+/** Removes a picture this server stored earlier once no account refers to it; other names (seeded, empty) stay. */
+export function removeUnusedAvatar(db: Db, uploadsRoot: string, name: string): void {
   if (!STORED_NAME.test(name)) return;
+  if (statement(db, 'SELECT 1 FROM users WHERE img = ?').get(name)) return;
   for (const file of [path.join(uploadsRoot, 'users', name), path.join(uploadsRoot, 'users', 'thumbs', name)]) {
     fs.rmSync(file, { force: true });
   }
+}
+
+/**
+ * Makes the stored picture the user's avatar and removes the one it replaces. The swap reads and
+ * writes in one step, so that overlapping uploads leave no picture behind. False when the account
+ * is gone; the picture is removed then.
+ */
+export function replaceAvatar(db: Db, uploadsRoot: string, userId: number, name: string): boolean {
+  const previous = db.transaction(() => {
+    const current = statement(db, 'SELECT img FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
+    if (current !== undefined) statement(db, 'UPDATE users SET img = ? WHERE id = ?').run(name, userId);
+    return current;
+  })();
+  removeUnusedAvatar(db, uploadsRoot, previous ?? name);
+  return previous !== undefined;
 }

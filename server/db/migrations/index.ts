@@ -6,6 +6,7 @@ import { messaging } from './004-messaging';
 import { passwordResets } from './005-password-resets';
 import { directoryRevision } from './006-directory-revision';
 import { pushOutbox } from './007-push-outbox';
+import { abuseLimits } from './009-abuse-limits';
 import { supportMail } from './010-support-mail';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
@@ -17,5 +18,6 @@ export const MIGRATIONS: readonly Migration[] = [
   passwordResets,
   directoryRevision,
   pushOutbox,
+  abuseLimits,
   supportMail,
 ];

@@ -11,9 +11,9 @@ const IMG = 'https://site.test/api/uploads/';
 describe('userImageUrl', () => {
   it.each([
     ['a.jpg', `${IMG}users/thumbs/a.jpg`],
-    ['', `${IMG}users/thumbs/`],
-    [undefined, `${IMG}users/thumbs/`],
-    [null, `${IMG}users/thumbs/`],
+    ['', NO_IMAGE],
+    [undefined, NO_IMAGE],
+    [null, NO_IMAGE],
   ])('name %j loads %s', (name, address) => {
     expect(userImageUrl(IMG, name)).toBe(address);
   });
@@ -44,6 +44,13 @@ describe('appImgFallback', () => {
     const setAttribute = vi.spyOn(img, 'setAttribute');
     fail();
     expect(setAttribute).not.toHaveBeenCalled();
+  });
+
+  it('shows the no-image picture for a user without a picture, with no request for an empty name', () => {
+    const { fixture, img } = render();
+    fixture.componentInstance.name.set('');
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).toBe(NO_IMAGE);
   });
 
   it('falls back again for the next picture bound after a fallback', () => {
