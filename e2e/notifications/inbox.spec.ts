@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';
@@ -23,7 +24,8 @@ test.describe('the notifications tab', () => {
     const user = await signedInBefore(page, backend, 'client');
     const id = addNotification(backend, user['id'], {
       title: 'عرض خاص',
-      message: '<p><b>خصم</b> على طلبك</p><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 1">',
+      message:
+        '<p><b>خصم</b> على طلبك</p><script>window.ran = 1</script><img src="x.png" alt="" onerror="window.ran = 1">',
       mode: 'notification',
     });
     await page.goto('/');
@@ -34,6 +36,7 @@ test.describe('the notifications tab', () => {
     await expect(first).toContainText('عرض خاص');
     await expect(first.locator('.new')).toHaveText(ar('new'));
     await expect(first.locator('.message b')).toHaveText('خصم');
+    await expectAccessible(page);
     // The seed's read notification carries no badge.
     await expect(rowsOf(page).filter({ hasText: 'مرحبًا بك' }).locator('.new')).toHaveCount(0);
 
@@ -42,6 +45,7 @@ test.describe('the notifications tab', () => {
     const details = page.locator('app-notification-details');
     await expect(details.locator('ion-header > ion-toolbar ion-title')).toHaveText(ar('Notice details'));
     await expect(details.locator('h1')).toHaveText('عرض خاص');
+    await expectAccessible(page);
     await expect(details.locator('.message b')).toHaveText('خصم');
     await expect(details.locator('.message script')).toHaveCount(0);
     await expect(details.locator('.message img')).not.toHaveAttribute('onerror');

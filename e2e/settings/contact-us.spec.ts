@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed, openWithState } from '../support/navigation';
 import { signedInBefore } from '../support/session';
@@ -28,6 +29,7 @@ test.describe('the contact form', () => {
     await signedInBefore(page, backend, 'client');
     const form = await openContactForm(page);
     await expect(form).toContainText(ar('receive_comments_suggestions_complaints'));
+    await expectAccessible(page);
     const send = form.locator('ion-button.send');
 
     await send.click();

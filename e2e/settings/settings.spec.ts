@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { openSignedIn, signedInBefore } from '../support/session';
@@ -27,6 +28,7 @@ test.describe('the settings tab', () => {
     await expect(settings.locator('.ratings, .balance, .add-representative')).toHaveCount(0);
     await expect(settings.locator('.content-page')).toHaveText(['من نحن', 'سياسة الخصوصية', 'الشروط والأحكام']);
     await expect(settings).toContainText(ar('All rights reserved to Velmora'));
+    await expectAccessible(page);
 
     for (const [label, address] of [
       [ar('Edit_Profile'), /\/edit-profile$/],
