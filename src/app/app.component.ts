@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -49,7 +49,6 @@ export class AppComponent {
   private readonly registration = inject(DeviceRegistration);
   private readonly debtAlert = inject(DebtAlert);
   private readonly dispatch = inject(NotificationDispatch);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   lang = 'ar';
@@ -96,7 +95,7 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    this.platform.backButton.subscribeWithPriority(10, () => this.zone.run(() => this.onHardwareBack()));
+    this.platform.backButton.subscribeWithPriority(10, () => this.onHardwareBack());
     this.position.getCurrentLoc();
     void this.statusBar.useLightContent();
     void this.splash.hide();
