@@ -13,9 +13,10 @@ const STATIC_IMPORT = /(?:import|export)\s*(?:[\w*\s{},$]*from\s*)?"\.\/([\w-]+\
 
 /**
  * What the start page loads before anything lazy: its scripts and style sheets, and every chunk
- * the scripts import statically (dynamic `import()` chunks are lazy and left out).
+ * the scripts import statically (dynamic `import()` chunks are lazy and left out). Files for which
+ * `leaveOut` answers true are not counted.
  */
-export function initialBundle(browserDir: string): BundleFigures {
+export function initialBundle(browserDir: string, leaveOut: (file: string) => boolean = () => false): BundleFigures {
   const html = fs.readFileSync(path.join(browserDir, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const match of html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)) found.add(match[1]);
@@ -32,14 +33,15 @@ export function initialBundle(browserDir: string): BundleFigures {
     const code = fs.readFileSync(path.join(browserDir, file), 'utf8');
     for (const match of code.matchAll(STATIC_IMPORT)) pending.push(match[1]);
   }
+  const counted = [...files].filter((file) => !leaveOut(file));
   let rawBytes = 0;
   let gzipBytes = 0;
   let brotliBytes = 0;
-  for (const file of files) {
+  for (const file of counted) {
     const content = fs.readFileSync(path.join(browserDir, file));
     rawBytes += content.length;
     gzipBytes += zlib.gzipSync(content, { level: 9 }).length;
     brotliBytes += zlib.brotliCompressSync(content).length;
   }
-  return { files: [...files], rawBytes, gzipBytes, brotliBytes };
+  return { files: counted, rawBytes, gzipBytes, brotliBytes };
 }

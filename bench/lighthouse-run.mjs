@@ -1,5 +1,5 @@
 // Runs in plain Node, outside the TypeScript runner, which would rewrite the functions Lighthouse
-// sends into the page. Arguments: the address, the Chromium path, the phone state as JSON.
+// sends into the page. Arguments: the address, the Chromium path, the phone state as JSON (or null).
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
@@ -13,11 +13,13 @@ const browser = await puppeteer.launch({
 });
 try {
   const page = await browser.newPage();
-  // Lighthouse empties the site's storage before it loads the page; this runs after, in the new page.
-  await page.evaluateOnNewDocument((state) => {
-    for (const [key, value] of Object.entries(state.localStorage)) window.localStorage.setItem(key, value);
-    window.simDeviceSetup = { keychain: state.keychain };
-  }, phone);
+  if (phone) {
+    // Lighthouse empties the site's storage before it loads the page; this runs after, in the new page.
+    await page.evaluateOnNewDocument((state) => {
+      for (const [key, value] of Object.entries(state.localStorage)) window.localStorage.setItem(key, value);
+      window.simDeviceSetup = { keychain: state.keychain };
+    }, phone);
+  }
   const result = await lighthouse(
     url,
     { output: 'json', onlyCategories: ['performance'], logLevel: 'error' },
@@ -31,6 +33,9 @@ try {
       firstContentfulPaintMs: audits['first-contentful-paint'].numericValue,
       largestContentfulPaintMs: audits['largest-contentful-paint'].numericValue,
       totalBlockingTimeMs: audits['total-blocking-time'].numericValue,
+      timeToInteractiveMs: audits['interactive'].numericValue,
+      mainThreadWorkMs: audits['mainthread-work-breakdown'].numericValue,
+      bootUpTimeMs: audits['bootup-time'].numericValue,
     }),
   );
 } finally {

@@ -6,6 +6,9 @@ export interface LighthouseFigures {
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
+  timeToInteractiveMs: number;
+  mainThreadWorkMs: number;
+  bootUpTimeMs: number;
 }
 
 /** What the phone holds before the app starts: local store keys and the credential store. */
@@ -15,7 +18,7 @@ export interface PhoneState {
 }
 
 /** One Lighthouse run of the address with its default, mobile, settings; performance only. */
-export function runLighthouse(url: string, chromePath: string, phone: PhoneState): Promise<LighthouseFigures> {
+export function runLighthouse(url: string, chromePath: string, phone: PhoneState | null): Promise<LighthouseFigures> {
   const script = path.join(__dirname, 'lighthouse-run.mjs');
   return new Promise((resolve, reject) => {
     execFile(

@@ -2,17 +2,20 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { initialBundle } from './bundle';
+import { type BundleFigures, initialBundle } from './bundle';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/db/demo-accounts';
 import { runLighthouse, type LighthouseFigures, type PhoneState } from './lighthouse';
 import { measureLoad, type LoadFigures } from './load';
 
 /**
- * `npm run bench`: the directory list action against the bare envelope route under load, the
- * production build's initial bundle, and a Lighthouse run of the Home tab, with their targets.
+ * `npm run bench`: the directory list action against the bare envelope route under load, and the
+ * app's Home tab against the controls kit's bare tabs starter (bench/peer) as Lighthouse and the
+ * initial bundles see them, with their targets. Both are measured in one run on one machine, so
+ * the ratios hold where absolute figures swing with the machine.
  */
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'dist/bench');
+const PEER_BUILD_DIR = path.join(ROOT, 'dist/peer');
 const CHROME_PATH = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 const PROVIDERS = 1000;
 const CONNECTIONS = 50;
@@ -20,10 +23,19 @@ const WARM_UP_SECONDS = 2;
 const LOAD_SECONDS = 6;
 /** Rounds of the two routes one after the other; each route's best round counts, against noise. */
 const ROUNDS = 3;
-/** Lighthouse runs of the Home tab; the median run by score counts, as its figures swing by a few points. */
-const LIGHTHOUSE_RUNS = 3;
+/** Lighthouse runs of each app, interleaved; each figure's median counts, as they swing by a few points. */
+const LIGHTHOUSE_RUNS = 5;
+/** The start page's two libraries, loaded from its head as the start page must. */
+const HEAD_LIBRARIES = /^assets\/lib\//;
 
-const TARGETS = { throughputRatio: 1 / 3, p99Ms: 25, performance: 0.9 };
+const TARGETS = {
+  throughputRatio: 1 / 3,
+  p99Ms: 25,
+  performanceRatio: 0.95,
+  mainThreadRatio: 1.6,
+  interactiveRatio: 1.4,
+  bundleRatio: 1.3,
+};
 
 /** The Home tab's first page as a signed-in client in Riyadh asks it. */
 const LIST_BODY = {
@@ -36,22 +48,43 @@ const LIST_BODY = {
   aLimit: 10,
 };
 
+type Metric = keyof LighthouseFigures;
+const METRICS: Array<{ key: Metric; name: string; show: (value: number) => string }> = [
+  { key: 'performance', name: 'performance score', show: (v) => fixed(v, 2) },
+  { key: 'firstContentfulPaintMs', name: 'first contentful paint', show: seconds },
+  { key: 'largestContentfulPaintMs', name: 'largest contentful paint', show: seconds },
+  { key: 'totalBlockingTimeMs', name: 'total blocking time', show: millis },
+  { key: 'timeToInteractiveMs', name: 'time to interactive', show: seconds },
+  { key: 'mainThreadWorkMs', name: 'main-thread work', show: millis },
+  { key: 'bootUpTimeMs', name: 'script boot-up time', show: millis },
+];
+
 async function main(): Promise<void> {
-  console.log('building the app (production)…');
-  execFileSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', `--output-path=${BUILD_DIR}`],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const bundle = initialBundle(path.join(BUILD_DIR, 'browser'));
+  // BENCH_APP_DIST measures an app build made earlier (its browser folder) instead of building one.
+  const appDist = process.env['BENCH_APP_DIST'] ? path.resolve(process.env['BENCH_APP_DIST']) : null;
+  if (!appDist) {
+    console.log('building the app (production)…');
+    ngBuild(ROOT, [`--output-path=${BUILD_DIR}`]);
+  }
+  console.log("building the peer, the controls kit's bare tabs starter (production)…");
+  ngBuild(path.join(ROOT, 'bench/peer'), []);
+  const appBrowser = appDist ?? path.join(BUILD_DIR, 'browser');
+  const peerBrowser = path.join(PEER_BUILD_DIR, 'browser');
+  const appBundle = initialBundle(appBrowser);
+  const appOwnBundle = initialBundle(appBrowser, (file) => HEAD_LIBRARIES.test(file));
+  const peerBundle = initialBundle(peerBrowser);
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nabrila-bench-'));
-  const { server, port } = await startServer(dataDir);
+  const backend = await startServer('bench/server.ts', {
+    DATA_DIR: dataDir,
+    APP_DIST: appBrowser,
+    SEED: 'demo',
+    BENCH_PROVIDERS: String(PROVIDERS),
+  });
+  let peer: Started | null = null;
   try {
-    const base = `http://127.0.0.1:${port}`;
+    peer = await startServer('bench/peer-server.ts', { PEER_DIST: peerBrowser });
+    const base = `http://127.0.0.1:${backend.port}`;
     const bareUrl = `${base}/api/app-api/bench.php?action=bare`;
     const listUrl = `${base}/api/app-api/users.php?action=allUsersType`;
     await checkListAnswer(listUrl);
@@ -70,59 +103,99 @@ async function main(): Promise<void> {
     const bare = best(bareRounds);
     const list = best(listRounds);
 
-    console.log(`lighthouse (mobile) of /tabs/home, the demo client signed in, ${LIGHTHOUSE_RUNS} runs…`);
+    console.log(
+      `lighthouse (mobile): the app's /tabs/home as the demo client, and the peer's /tabs/tab1, ${LIGHTHOUSE_RUNS} runs each, interleaved…`,
+    );
     const phone = await clientPhone(base);
-    const lighthouseRuns: LighthouseFigures[] = [];
+    const appRuns: LighthouseFigures[] = [];
+    const peerRuns: LighthouseFigures[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      lighthouseRuns.push(await runLighthouse(`${base}/tabs/home`, CHROME_PATH, phone));
+      appRuns.push(await runLighthouse(`${base}/tabs/home`, CHROME_PATH, phone));
+      peerRuns.push(await runLighthouse(`http://127.0.0.1:${peer.port}/tabs/tab1`, CHROME_PATH, null));
     }
-    const lighthouse = median(lighthouseRuns);
+    const app = medians(appRuns);
+    const peerMedian = medians(peerRuns);
+    const ratio = (key: Metric) => app[key] / peerMedian[key];
 
-    const ratio = list.requestsPerSecond / bare.requestsPerSecond;
+    const throughput = list.requestsPerSecond / bare.requestsPerSecond;
+    const bundleRatio = appOwnBundle.gzipBytes / peerBundle.gzipBytes;
     const verdicts = [
-      verdict(`list throughput ≥ ${fixed(TARGETS.throughputRatio, 2)} of bare`, ratio >= TARGETS.throughputRatio),
+      verdict(`list throughput ≥ ${fixed(TARGETS.throughputRatio, 2)} of bare`, throughput >= TARGETS.throughputRatio),
       verdict(`list p99 < ${TARGETS.p99Ms} ms`, list.p99Ms < TARGETS.p99Ms),
-      verdict(`Lighthouse performance ≥ ${TARGETS.performance}`, lighthouse.performance >= TARGETS.performance),
       verdict('no failed request under load', bare.failures + list.failures === 0),
+      verdict(
+        `performance score app/peer ≥ ${TARGETS.performanceRatio} (${fixed(ratio('performance'), 2)})`,
+        ratio('performance') >= TARGETS.performanceRatio,
+      ),
+      verdict(
+        `main-thread work app/peer ≤ ${TARGETS.mainThreadRatio} (${fixed(ratio('mainThreadWorkMs'), 2)})`,
+        ratio('mainThreadWorkMs') <= TARGETS.mainThreadRatio,
+      ),
+      verdict(
+        `time to interactive app/peer ≤ ${TARGETS.interactiveRatio} (${fixed(ratio('timeToInteractiveMs'), 2)})`,
+        ratio('timeToInteractiveMs') <= TARGETS.interactiveRatio,
+      ),
+      verdict(
+        `initial bundle without the head libraries, gzip, app/peer ≤ ${TARGETS.bundleRatio} (${fixed(bundleRatio, 2)})`,
+        bundleRatio <= TARGETS.bundleRatio,
+      ),
     ];
 
     console.log('');
     console.log(`backend (${PROVIDERS}+ providers seeded, ${CONNECTIONS} connections)`);
     console.log(loadLine('bare envelope route', bare));
     console.log(loadLine('allUsersType, first page', list));
-    console.log(`  throughput ratio list/bare    ${fixed(ratio, 3)}`);
-    console.log('initial bundle (production build: the start page, its scripts and their static imports)');
+    console.log(`  throughput ratio list/bare    ${fixed(throughput, 3)}`);
+    console.log('initial bundle (production builds: the start page, its scripts and their static imports)');
+    console.log(bundleLine('app', appBundle));
+    console.log(bundleLine('app without head libraries', appOwnBundle));
+    console.log(bundleLine('peer', peerBundle));
     console.log(
-      `  raw ${kb(bundle.rawBytes)}, gzip ${kb(bundle.gzipBytes)}, brotli ${kb(bundle.brotliBytes)} (${bundle.files.length} files)`,
+      `  app/peer  gzip ${fixed(appBundle.gzipBytes / peerBundle.gzipBytes, 2)} (without head libraries ${fixed(bundleRatio, 2)})`,
     );
-    console.log('lighthouse, mobile, /tabs/home (each run, then the median run)');
-    for (const run of lighthouseRuns) console.log(`  run     ${lighthouseLine(run)}`);
-    console.log(`  median  ${lighthouseLine(lighthouse)}`);
-    console.log('targets');
+    console.log('lighthouse, mobile (each run, app then peer)');
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      console.log(`  app   ${lighthouseLine(appRuns[run])}`);
+      console.log(`  peer  ${lighthouseLine(peerRuns[run])}`);
+    }
+    console.log(`medians${' '.repeat(21)}${'app'.padStart(10)}${'peer'.padStart(10)}${'app/peer'.padStart(10)}`);
+    for (const metric of METRICS) {
+      console.log(
+        `  ${metric.name.padEnd(26)}${metric.show(app[metric.key]).padStart(10)}${metric.show(peerMedian[metric.key]).padStart(10)}${fixed(ratio(metric.key), 2).padStart(10)}`,
+      );
+    }
+    console.log('targets (total blocking time is shown, not targeted: the app paints first and works after)');
     for (const line of verdicts) console.log(`  ${line.text}`);
     process.exitCode = verdicts.every((line) => line.met) ? 0 : 1;
   } finally {
-    await stopServer(server);
+    if (peer) await stopServer(peer.server);
+    await stopServer(backend.server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-function startServer(dataDir: string): Promise<{ server: ChildProcess; port: number }> {
-  const server = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'bench/server.ts'], {
+function ngBuild(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+interface Started {
+  server: ChildProcess;
+  port: number;
+}
+
+/** Starts a bench server script, which prints "listening <port>". */
+function startServer(script: string, env: Record<string, string>): Promise<Started> {
+  const server = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), script], {
     cwd: ROOT,
-    env: {
-      PATH: process.env['PATH'] ?? '',
-      HOME: process.env['HOME'] ?? '',
-      DATA_DIR: dataDir,
-      APP_DIST: path.join(BUILD_DIR, 'browser'),
-      SEED: 'demo',
-      BENCH_PROVIDERS: String(PROVIDERS),
-    },
+    env: { PATH: process.env['PATH'] ?? '', HOME: process.env['HOME'] ?? '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the bench server did not start')), 60_000);
-    server.once('exit', (code) => reject(new Error(`the bench server exited (${code})`)));
+    const timer = setTimeout(() => reject(new Error(`${script} did not start`)), 60_000);
+    server.once('exit', (code) => reject(new Error(`${script} exited (${code})`)));
     server.stdout?.on('data', (chunk: Buffer) => {
       const match = /listening (\d+)/.exec(String(chunk));
       if (!match) return;
@@ -169,10 +242,15 @@ async function checkListAnswer(url: string): Promise<void> {
   }
 }
 
-/** The run in the middle by performance score. */
-function median(runs: LighthouseFigures[]): LighthouseFigures {
-  const sorted = [...runs].sort((a, b) => a.performance - b.performance);
-  return sorted[Math.floor(sorted.length / 2)];
+/** Each figure's median over the runs. */
+function medians(runs: LighthouseFigures[]): LighthouseFigures {
+  const result = {} as LighthouseFigures;
+  for (const { key } of METRICS) {
+    const sorted = runs.map((run) => run[key]).sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    result[key] = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  }
+  return result;
 }
 
 /** The round with the most requests per second; failures of every round count. */
@@ -185,9 +263,17 @@ const fixed = (value: number, digits: number) => value.toFixed(digits);
 const kb = (bytes: number) => `${fixed(bytes / 1024, 1)} kB`;
 const loadLine = (name: string, figures: LoadFigures) =>
   `  ${name.padEnd(28)}  ${fixed(figures.requestsPerSecond, 0).padStart(6)} req/s   p99 ${figures.p99Ms} ms   failed ${figures.failures}`;
+function seconds(ms: number): string {
+  return `${fixed(ms / 1000, 2)} s`;
+}
+function millis(ms: number): string {
+  return `${fixed(ms, 0)} ms`;
+}
+const bundleLine = (name: string, bundle: BundleFigures) =>
+  `  ${name.padEnd(28)}raw ${kb(bundle.rawBytes)}, gzip ${kb(bundle.gzipBytes)}, brotli ${kb(bundle.brotliBytes)} (${bundle.files.length} files)`;
 const lighthouseLine = (run: LighthouseFigures) =>
-  `performance ${fixed(run.performance, 2)}   first contentful paint ${fixed(run.firstContentfulPaintMs / 1000, 2)} s   ` +
-  `largest contentful paint ${fixed(run.largestContentfulPaintMs / 1000, 2)} s   total blocking time ${fixed(run.totalBlockingTimeMs, 0)} ms`;
+  `score ${fixed(run.performance, 2)}  FCP ${seconds(run.firstContentfulPaintMs)}  LCP ${seconds(run.largestContentfulPaintMs)}  ` +
+  `TBT ${millis(run.totalBlockingTimeMs)}  TTI ${seconds(run.timeToInteractiveMs)}  main thread ${millis(run.mainThreadWorkMs)}  boot-up ${millis(run.bootUpTimeMs)}`;
 const verdict = (text: string, met: boolean) => ({ met, text: `${met ? 'met    ' : 'NOT met'}  ${text}` });
 
 main().catch((error: unknown) => {

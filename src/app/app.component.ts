@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, SecurityContext, inject } from '@angular/core';
+import { Component, DestroyRef, SecurityContext, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -50,7 +50,6 @@ export class AppComponent {
   private readonly registration = inject(DeviceRegistration);
   private readonly debtAlert = inject(DebtAlert);
   private readonly dispatch = inject(NotificationDispatch);
-  private readonly zone = inject(NgZone);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -98,7 +97,7 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    this.platform.backButton.subscribeWithPriority(10, () => this.zone.run(() => this.onHardwareBack()));
+    this.platform.backButton.subscribeWithPriority(10, () => this.onHardwareBack());
     this.position.getCurrentLoc();
     void this.statusBar.useLightContent();
     void this.splash.hide();

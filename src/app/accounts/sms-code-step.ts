@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../services/api-response';
+import { injectViewMark, markingView } from '../core/view-mark';
 import { AppServices } from '../services/app-services';
 
 /** What the activation code proves to the server. */
@@ -13,7 +14,8 @@ const TICK_MS = 1000;
 
 /**
  * The activation-code step: the server draws the code, sends it to the number and checks what the
- * user types; the phone keeps no code. Create it in a field initialiser.
+ * user types; the phone keeps no code. Create it in a field initialiser: it marks the page's view
+ * as the send settles and at each second of the countdown.
  */
 export class SmsCodeStep {
   /** Seconds left before a new code may be asked for. */
@@ -25,6 +27,7 @@ export class SmsCodeStep {
 
   private readonly services = inject(AppServices);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
   private timer?: ReturnType<typeof setInterval>;
 
   constructor(private readonly purpose: CodePurpose) {
@@ -38,7 +41,7 @@ export class SmsCodeStep {
     this.loader = true;
     this.services
       .post('users.php', 'sendSms', { numbers, purpose: this.purpose })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe({
         next: (res) => {
           this.loader = false;
@@ -63,6 +66,7 @@ export class SmsCodeStep {
     this.timerLoader = true;
     this.timer = setInterval(() => {
       this.maxTime -= 1;
+      this.markView();
       if (this.maxTime > 0) return;
       this.stopTimer();
       this.timerLoader = false;

@@ -2,6 +2,8 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 
+import { injectViewMark } from './view-mark';
+
 export interface BusyHandlers<T> {
   answer: (value: T) => void;
   failure?: (cause: unknown) => void;
@@ -9,12 +11,16 @@ export interface BusyHandlers<T> {
 
 /**
  * The busy state of one button whose tap starts a backend call. A tap while busy sends nothing.
- * Create it in a field initialiser, or pass the page's DestroyRef when creating one per row.
+ * Create it in a field initialiser, or pass the page's DestroyRef and view mark when creating one
+ * per row. The view is marked when the call settles, after the handler has run.
  */
 export class BusyFlag {
   busy = false;
 
-  constructor(private readonly destroyRef: DestroyRef = inject(DestroyRef)) {}
+  constructor(
+    private readonly destroyRef: DestroyRef = inject(DestroyRef),
+    private readonly markView: () => void = injectViewMark(),
+  ) {}
 
   /** Starts the call unless one is running; tells whether it started. */
   run<T>(call: () => Observable<T>, handlers: BusyHandlers<T>): boolean {
@@ -25,6 +31,7 @@ export class BusyFlag {
     const settle = () => {
       settled = true;
       this.busy = false;
+      this.markView();
     };
     call()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -38,7 +45,9 @@ export class BusyFlag {
           handlers.failure?.(cause);
         },
         complete: () => {
-          if (!settled) this.busy = false;
+          if (settled) return;
+          this.busy = false;
+          this.markView();
         },
       });
     return true;

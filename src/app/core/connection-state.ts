@@ -3,15 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppServices } from '../services/app-services';
 import { PageFlags, isReachable } from './page-block';
+import { injectViewMark } from './view-mark';
 
 /**
  * A page's network flags, the banner's inputs. Create it in a field initialiser: it follows
- * `connection` events until the page is destroyed.
+ * `connection` events until the page is destroyed, and marks the page's view at each of them.
  */
 export class ConnectionState implements PageFlags {
   isOnline: boolean;
   NoInternet: boolean;
   private readonly reconnectHandlers: Array<() => void> = [];
+  private readonly markView = injectViewMark();
 
   constructor(online: boolean = navigator.onLine) {
     this.isOnline = online;
@@ -44,6 +46,7 @@ export class ConnectionState implements PageFlags {
   private follow(connected: boolean): void {
     this.isOnline = connected;
     this.NoInternet = !connected;
+    this.markView();
     if (!this.reachable) return;
     for (const handler of this.reconnectHandlers) handler();
   }

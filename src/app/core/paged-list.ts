@@ -6,6 +6,7 @@ import { listRows } from '../services/answer-rules';
 import { ApiResponse } from '../services/api-response';
 import { ConnectionState } from './connection-state';
 import { PageBlock, listPageBlock } from './page-block';
+import { injectViewMark, markingView } from './view-mark';
 
 /** The refresher or infinite-scroll event: its target is told when the load has ended. */
 export interface LoadCompletion {
@@ -32,7 +33,8 @@ export interface PagedListOptions {
 
 /**
  * A list fetched ten rows at a time: `getAllData` for the first page (and pull-to-refresh),
- * `getMoreData` for the next one (infinite scroll). Create it in a field initialiser.
+ * `getMoreData` for the next one (infinite scroll). Create it in a field initialiser: each answer
+ * marks the page's view, after `onAnswer` has run.
  */
 export class PagedList<T = any> {
   rows: T[] = [];
@@ -49,6 +51,7 @@ export class PagedList<T = any> {
   private firstPageRunning = false;
   private nextPageRunning = false;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
 
   constructor(private readonly options: PagedListOptions) {
     if (options.reloadOnReconnect !== false) {
@@ -125,7 +128,7 @@ export class PagedList<T = any> {
 
   private send(aStart: number): Observable<ApiResponse> {
     const body = { ...this.options.body?.(), aStart, aLimit: this.aLimit };
-    return this.options.action(body).pipe(takeUntilDestroyed(this.destroyRef));
+    return this.options.action(body).pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView));
   }
 
   private takeFirstPage(res: ApiResponse): void {

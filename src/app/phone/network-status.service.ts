@@ -1,15 +1,12 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable, distinctUntilChanged, fromEvent, map, merge } from 'rxjs';
 
 import { DEVICE_MODE } from './device-mode';
 import { fromPluginEvent } from './plugin-listener';
-import { insideZone } from './zone';
 
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
-  private readonly zone = inject(NgZone);
-
   /**
    * true on each connect, false on each disconnect; nothing for the state at subscription.
    * Off a phone (the simulated one too) these are the web view's online/offline events.
@@ -22,10 +19,7 @@ export class NetworkStatus {
   private pluginChanges(): Observable<boolean> {
     return fromPluginEvent<{ connected: boolean }>((handler) =>
       Network.addListener('networkStatusChange', handler),
-    ).pipe(
-      map((status) => status.connected),
-      insideZone(this.zone),
-    );
+    ).pipe(map((status) => status.connected));
   }
 
   private windowChanges(): Observable<boolean> {

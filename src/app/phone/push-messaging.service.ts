@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActionPerformed, PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import type { PermissionState } from '@capacitor/core';
 import { NEVER, Observable, map, merge } from 'rxjs';
@@ -7,7 +7,6 @@ import { DEVICE_MODE } from './device-mode';
 import { fromPluginEvent } from './plugin-listener';
 import { PushPayload, PushPermission, toPushPayload } from './push-payload';
 import { SIMULATED_DEVICE } from './simulated-device.token';
-import { insideZone } from './zone';
 
 const TOKEN_WAIT_MS = 15000;
 
@@ -19,10 +18,9 @@ function toPushPermission(state: PermissionState): PushPermission {
 export class PushMessaging {
   private readonly mode = inject(DEVICE_MODE);
   private readonly simulated = inject(SIMULATED_DEVICE);
-  private readonly zone = inject(NgZone);
 
   /** Each notification handed to the app: while it is open (wasTapped false) or tapped by the user. */
-  readonly messages: Observable<PushPayload> = this.incoming().pipe(insideZone(this.zone));
+  readonly messages: Observable<PushPayload> = this.incoming();
 
   async permission(): Promise<PushPermission> {
     if (this.mode === 'native') {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { home, list, notifications, person, settings } from 'ionicons/icons';
 
 import { isSignedIn } from '../accounts/user-record';
+import { markingView } from '../core/view-mark';
 import { AppServices } from '../services/app-services';
 import { GuestPrompt } from '../shell/guest-prompt.service';
 
@@ -24,7 +25,7 @@ export class TabsPage {
   constructor() {
     this.services
       .on('userInfo')
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(), markingView())
       .subscribe((event) => (this.userInfo = event.data ?? {}));
   }
 

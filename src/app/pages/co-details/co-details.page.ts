@@ -7,6 +7,7 @@ import { call } from 'ionicons/icons';
 
 import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
+import { markingView } from '../../core/view-mark';
 import { ProviderListItem } from '../../directory/provider-list-item';
 import { ExternalLinks } from '../../phone/external-links.service';
 import { AppServices } from '../../services/app-services';
@@ -36,7 +37,7 @@ export class CoDetailsPage implements OnInit {
     addIcons({ call });
     this.services
       .on('userInfo')
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(), markingView())
       .subscribe((event) => (this.userInfo = event.data ?? {}));
   }
 

@@ -12,6 +12,7 @@ import { PasswordEye } from '../../accounts/password-eye';
 import { UserRecord, isSignedIn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
+import { injectViewMark, markingView } from '../../core/view-mark';
 import { LocationDiagnostics } from '../../phone/location-diagnostics.service';
 import { PhoneCamera } from '../../phone/phone-camera.service';
 import { PhotoLibrary } from '../../phone/photo-library.service';
@@ -43,6 +44,7 @@ export class EditProfilePage {
   private readonly reader = inject(PickedFileReader);
   private readonly avatarUploads = inject(AvatarUploads);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
 
   protected readonly connection = new ConnectionState();
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo');
@@ -108,6 +110,7 @@ export class EditProfilePage {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
     this.confirming = false;
+    this.markView();
     if (role !== 'confirm') return;
     const entry = this.services.englishNumbersFormat(data?.values?.password ?? '');
     const saved = this.services.localStorage.get('password');
@@ -179,12 +182,13 @@ export class EditProfilePage {
     this.reader.readAsDataUrl(picture.file).then(
       (src) => {
         if (this.uploading) this.imageSrc = src;
+        this.markView();
       },
       () => undefined,
     );
     this.avatarUploads
       .start(this.userInfo, picture)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe((state) => {
         if ('progress' in state) {
           this.progress = state.progress;

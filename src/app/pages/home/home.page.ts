@@ -8,6 +8,7 @@ import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
 import { PagedList } from '../../core/paged-list';
+import { markingView } from '../../core/view-mark';
 import { DirectoryBlock, directoryListBlock, directoryPageBlock } from '../../directory/directory-block';
 import { ProviderListItem } from '../../directory/provider-list-item';
 import { providerDetailsOpener, providerListBody } from '../../directory/provider-list';
@@ -47,7 +48,7 @@ export class HomePage implements OnInit {
     addIcons({ add, search });
     this.services
       .on('userInfo')
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(), markingView())
       .subscribe((event) => (this.userInfo = event.data ?? {}));
   }
 

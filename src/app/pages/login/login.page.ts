@@ -15,6 +15,7 @@ import { CALL_KEY } from '../../config/settings';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
+import { injectViewMark } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { MapPositionField } from '../map/map-position-field';
 import { PagePage } from '../page/page.page';
@@ -45,6 +46,7 @@ export class LoginPage {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
   private readonly signIn = inject(SignInCompletion);
+  private readonly markView = injectViewMark();
 
   protected readonly connection = new ConnectionState();
   protected temp: LoginForm = {
@@ -141,7 +143,12 @@ export class LoginPage {
         { text: text('Create an account'), handler: () => this.sendCode() },
       ],
     });
-    void alert.onDidDismiss().then(() => setTimeout(() => (this.continueHeld = false), ALERT_RELEASE_MS));
+    void alert.onDidDismiss().then(() =>
+      setTimeout(() => {
+        this.continueHeld = false;
+        this.markView();
+      }, ALERT_RELEASE_MS),
+    );
     await alert.present();
   }
 

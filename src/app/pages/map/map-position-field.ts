@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Overlays } from '../../core/overlays';
+import { injectViewMark, markingView } from '../../core/view-mark';
 import { isSet } from '../../services/given';
 import { PositionService } from '../../services/position.service';
 import { MapLocationPage } from './map-location.page';
@@ -9,12 +10,13 @@ import { PickedLocation, PositionFields } from './picked-location';
 
 /**
  * The form side of the map picker (`presentMapModal`, `getMapAddress`, `removeMaps`) on a form's
- * working record. Create it in a field initialiser.
+ * working record. Create it in a field initialiser: it marks the form's view as a pick lands.
  */
 export class MapPositionField {
   private readonly overlays = inject(Overlays);
   private readonly position = inject(PositionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
 
   /** Opens the picker at the form's position; a picked position replaces it and is looked up. */
   async presentMapModal(form: PositionFields, lat?: string | number, lon?: string | number): Promise<void> {
@@ -22,6 +24,7 @@ export class MapPositionField {
     if (!picked || !isSet(picked.lat) || !isSet(picked.lon)) return;
     form.lat = picked.lat;
     form.lon = picked.lon;
+    this.markView();
     this.getMapAddress(form);
   }
 
@@ -31,7 +34,7 @@ export class MapPositionField {
     if (!isSet(lat) || !isSet(lon)) return;
     this.position
       .getMapAddress(lat!, lon!, 2)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe((address) => {
         if (form.lat === lat && form.lon === lon) form.address_map = address;
       });

@@ -7,6 +7,7 @@ import { close } from 'ionicons/icons';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock, recordPageBlock } from '../../core/page-block';
+import { injectViewMark, markingView } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { ContentPage, ContentPageParams } from './content-page';
@@ -22,6 +23,7 @@ export class PagePage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
 
   protected readonly connection = new ConnectionState();
   protected dataInfo: Partial<ContentPage> = {};
@@ -63,7 +65,7 @@ export class PagePage implements OnInit {
     this.doneLoading = true;
     this.services
       .post('pages.php', 'getPageById', this.temp)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe({
         next: (res) => {
           this.doneLoading = false;

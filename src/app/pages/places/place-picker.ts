@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { Overlays } from '../../core/overlays';
+import { injectViewMark } from '../../core/view-mark';
 import { Place, PlaceFields, PlaceNames, applyPlace, sameId } from './place';
 import { PlacesPage } from './places.page';
 
@@ -10,6 +11,7 @@ import { PlacesPage } from './places.page';
  */
 export class PlacePicker {
   private readonly overlays = inject(Overlays);
+  private readonly markView = injectViewMark();
 
   /** Opens the picker and applies the picked row; closing it without one changes nothing. Resolves true when a row was picked. */
   async presentPlaceModal(
@@ -22,6 +24,7 @@ export class PlacePicker {
     const place = await this.overlays.openModal<Place>(PlacesPage, { cityId, id }, label);
     if (!place) return false;
     applyPlace(form, names, place);
+    this.markView();
     return true;
   }
 }

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, checkmark, close } from 'ionicons/icons';
 
 import { isReachable } from '../../core/page-block';
+import { injectViewMark, markingView } from '../../core/view-mark';
 import { listRows } from '../../services/answer-rules';
 import { AppServices } from '../../services/app-services';
 import { Place, sameId } from './place';
@@ -20,6 +21,7 @@ export class PlacesPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly markView = injectViewMark();
 
   /** Modal properties: "0" lists the cities, a city's id its districts; `id` is the row shown ticked. */
   cityId?: string | number;
@@ -58,7 +60,7 @@ export class PlacesPage implements OnInit {
     this.isLodging = true;
     this.services
       .post('places.php', 'getAllPlaces', { cityId, lang })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe({
         next: (res) => {
           this.isLodging = false;

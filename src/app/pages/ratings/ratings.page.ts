@@ -7,6 +7,7 @@ import { person } from 'ionicons/icons';
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
 import { PagedList } from '../../core/paged-list';
+import { markingView } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { RatingEntry, RatingSummary } from './rating-records';
@@ -52,7 +53,7 @@ export class RatingsPage implements OnInit {
     );
     this.services
       .on('lang')
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(), markingView())
       .subscribe((event) => {
         if (isGiven(event.data)) this.lang = String(event.data);
       });
