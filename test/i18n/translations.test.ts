@@ -56,9 +56,16 @@ describe('file shape', () => {
     expect(indexLike).toEqual([]);
   });
 
-  it('holds 380 Arabic and 382 English keys', () => {
-    expect(arKeys).toHaveLength(380);
-    expect(enKeys).toHaveLength(382);
+  // The given texts, and the accessible names the app adds for its icon-only controls.
+  const ADDED = ['Back', 'Show password', 'Hide password'];
+
+  it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
+    for (const key of ADDED) {
+      expect(arKeys).toContain(key);
+      expect(enKeys).toContain(key);
+    }
+    expect(arKeys.filter((key) => !ADDED.includes(key))).toHaveLength(380);
+    expect(enKeys.filter((key) => !ADDED.includes(key))).toHaveLength(382);
   });
 });
 
