@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 
@@ -12,19 +12,24 @@ export interface BusyHandlers<T> {
  * Create it in a field initialiser, or pass the page's DestroyRef when creating one per row.
  */
 export class BusyFlag {
-  busy = false;
+  private readonly state = signal(false);
+
+  /** Read by templates; a signal underneath, so a change redraws without a zone. */
+  get busy(): boolean {
+    return this.state();
+  }
 
   constructor(private readonly destroyRef: DestroyRef = inject(DestroyRef)) {}
 
   /** Starts the call unless one is running; tells whether it started. */
   run<T>(call: () => Observable<T>, handlers: BusyHandlers<T>): boolean {
     if (this.busy) return false;
-    this.busy = true;
+    this.state.set(true);
     let settled = false;
     // The flag is cleared before the handler runs, so a handler may start the next call.
     const settle = () => {
       settled = true;
-      this.busy = false;
+      this.state.set(false);
     };
     call()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -38,7 +43,7 @@ export class BusyFlag {
           handlers.failure?.(cause);
         },
         complete: () => {
-          if (!settled) this.busy = false;
+          if (!settled) this.state.set(false);
         },
       });
     return true;
