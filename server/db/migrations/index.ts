@@ -6,6 +6,7 @@ import { messaging } from './004-messaging';
 import { passwordResets } from './005-password-resets';
 import { directoryRevision } from './006-directory-revision';
 import { pushOutbox } from './007-push-outbox';
+import { orders } from './008-orders';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const MIGRATIONS: readonly Migration[] = [
   passwordResets,
   directoryRevision,
   pushOutbox,
+  orders,
 ];
