@@ -20,4 +20,8 @@ export const MESSAGES = {
   tryLater: 'There was a problem during the process, please try again later',
   passwordSent: 'The new password has been successfully sent to your mobile phone number',
   photoSaved: 'Profile photo modified successfully',
+  noContent: 'There is no content',
+  chooseVisitDays: 'يرجى اختيار ايام الزيارات',
+  chooseCarSize: 'Please select the car size',
+  writeCarSize: 'Please write the car size',
 } as const;
