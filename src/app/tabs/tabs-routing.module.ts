@@ -6,6 +6,10 @@ import { TabsPage } from './tabs.page';
 /** The tab pages; each comes with the page module that shows it. */
 export const tabRoutes: Routes = [
   { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'requests',
+    loadChildren: () => import('../pages/requests/requests.module').then((m) => m.RequestsPageModule),
+  },
 ];
 
 const routes: Routes = [
