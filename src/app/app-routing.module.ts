@@ -38,11 +38,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/request-details/request-details.module').then((m) => m.RequestDetailsPageModule),
   },
-  {
-    path: 'request-details/:mode/:id',
-    loadChildren: () =>
-      import('./pages/request-details/request-details.module').then((m) => m.RequestDetailsPageModule),
-  },
   { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
   {
     path: 'days-popover',
