@@ -18,5 +18,3 @@ export function orderAccess(order: OrderRow, viewer: UserRow): OrderAccess | nul
   const open = order.type === 'public' && order.status === 'pending';
   return open && viewer.user_type === 'provider' ? 'open' : null;
 }
-
-export const isParty = (order: OrderRow, viewer: UserRow) => orderAccess(order, viewer) === 'full';

@@ -1,3 +1,6 @@
+import { hashPasswordSync } from '../accounts/passwords';
+import { DEMO_PASSWORD } from '../db/demo-accounts';
+import { insertUser, type NewUser } from '../db/users';
 import type { TestServer } from '../test-support';
 import { addDays, dayCode, platformToday } from './platform-time';
 
@@ -75,5 +78,15 @@ export function orderTestKit(server: () => TestServer) {
     };
   }
 
-  return { db, rows, row, entries, visitDay, specialBody, generalBody };
+  /** A new account that signs in with the demo password; answers its id and token. */
+  async function signedInAccount(user: NewUser): Promise<{ id: string; token: string }> {
+    const { hash, salt } = hashPasswordSync(DEMO_PASSWORD);
+    insertUser(db(), { ...user, password_hash: hash, password_salt: salt });
+    const answer = await server().post('users.php', 'login', { mobile: user.mobile, password: DEMO_PASSWORD });
+    const record = answer.data as Record<string, string> | undefined;
+    if (!record) throw new Error(`sign-in refused: ${answer.error}`);
+    return { id: record['id'], token: record['authentication_code'] };
+  }
+
+  return { db, rows, row, entries, visitDay, specialBody, generalBody, signedInAccount };
 }

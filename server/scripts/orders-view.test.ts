@@ -24,23 +24,9 @@ beforeAll(async () => {
   otherRepresentative = String(
     kit.row(`SELECT id FROM users WHERE user_type = 'representative' AND id <> ?`, representative.id)!['id'],
   );
-  otherClient = await signInOtherClient();
+  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999999', full_name: 'عميل آخر' });
 });
 afterAll(() => server.close());
-
-/** A second client with a password, made by hand: the demo seed signs in only the demo client. */
-async function signInOtherClient(): Promise<Account> {
-  const { hash, salt } = (await import('../accounts/passwords')).hashPasswordSync('123456');
-  kit
-    .db()
-    .prepare(
-      `INSERT INTO users (user_type, mobile, full_name, password_hash, password_salt) VALUES ('client', ?, ?, ?, ?)`,
-    )
-    .run('966509999999', 'عميل آخر', hash, salt);
-  const answer = await server.post('users.php', 'login', { mobile: '966509999999', password: '123456' });
-  const record = answer.data as Record<string, string>;
-  return { id: record['id'], token: record['authentication_code'] };
-}
 
 const place = async (body: unknown) =>
   (await server.post('orders.php', 'addOrders', body, client.token)).data as string;

@@ -3,7 +3,9 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
+import { pagingOf } from '../directory/paging';
 import { coordinate } from '../geo/distance';
+import { isSegmentOf, orderList } from '../orders/order-lists';
 import { findOrder, findVisit } from '../orders/order-row';
 import { orderView, visitView, type Origin } from '../orders/order-view';
 import { notifyProviderOfRequest, notifyProvidersNear } from '../orders/order-notices';
@@ -55,5 +57,18 @@ export const orders: ActionMap = {
     const view = visit && order && visitView(ctx.db, order, visit, viewer, origin);
     if (!view) refuse(MESSAGES.noContent);
     return { data: view };
+  },
+
+  /**
+   * `{status, user_id, user_type?, lat?, lon?, aStart, aLimit}`: one page of a segment of the
+   * signed-in user's own lists; the token, never the body, says whose and of which type.
+   */
+  allOrders(ctx) {
+    const viewer = requireSelf(ctx);
+    const askedType = textField(ctx.body, 'user_type');
+    if (askedType !== '' && askedType !== viewer.user_type) refuse(MESSAGES.wrongUserType);
+    const segment = textField(ctx.body, 'status');
+    if (!isSegmentOf(viewer.user_type, segment)) refuse(MESSAGES.noContent);
+    return { data: orderList(ctx.db, viewer, segment, pagingOf(ctx.body), originOf(ctx.body)) };
   },
 };
