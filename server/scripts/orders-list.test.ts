@@ -193,12 +193,12 @@ describe('allOrders: a representative', () => {
 
 describe('allOrders: whose lists', () => {
   it.each([
-    ['a segment of another type', () => client, { status: 'public' } as Row, MESSAGES.noContent],
+    ['a segment of another type', () => client, { status: 'public' }, MESSAGES.noContent],
     ['an unknown segment', () => provider, { status: 'hanging' }, MESSAGES.noContent],
     ['a representative asking for public requests', () => driver, { status: 'public' }, MESSAGES.noContent],
     ['a type other than the token’s', () => client, { status: 'new', user_type: 'provider' }, MESSAGES.wrongUserType],
     ['a body naming someone else', () => client, { status: 'new', user_id: 'provider' }, MESSAGES.notYourAccount],
-  ])('refuses %s', async (_case, viewer, body, error) => {
+  ] as [string, () => Account, Row, string][])('refuses %s', async (_case, viewer, body, error) => {
     const named = body.user_id === 'provider' ? { user_id: provider.id } : {};
     const answer = await server.post(
       'orders.php',
