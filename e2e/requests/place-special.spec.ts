@@ -90,6 +90,8 @@ test.describe('special request', () => {
       dates: [today.stored, today.stored],
     });
     expect(order.address_map).not.toBe('');
+    await expect(page).toHaveURL(new RegExp(`/request-details/order/${order.id}$`));
+    await expect(page.locator('app-request-details .view-invoice')).toBeVisible();
     expect(order.lines).toEqual([
       { kind: 'price', name: size.name, price: size.price },
       { kind: 'service', name: service.name, price: service.price },
@@ -143,5 +145,8 @@ test.describe('special request', () => {
       visa_commission: halalas(Number(sent.visa_commission)),
       dates: [today.stored],
     });
+    await expect(page).toHaveURL(new RegExp(`/request-details/order/${order.id}$`));
+    await expect(page.locator('app-request-details .view-invoice')).toBeVisible();
+    await expect(page.locator('app-request-details').getByText(t('Pay order invoice'))).toBeVisible();
   });
 });
