@@ -13,6 +13,7 @@ import {
   SERVICES,
   TRUCK_SIZES,
 } from './seed-data/directory';
+import { seedDemoOrders } from './seed-orders';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
 import { PLATFORM_SETTINGS, PUBLISHED_APP_VERSIONS } from './seed-data/platform';
@@ -55,7 +56,7 @@ export function seedReference(db: Db): void {
   })();
 }
 
-/** Demo accounts, a directory of providers in every city, ratings and a few notifications. */
+/** Demo accounts, a directory of providers in every city, ratings, a few notifications and requests. */
 export function seedDemo(db: Db): void {
   const random = seededRandom(20240501);
   db.transaction(() => {
@@ -144,6 +145,7 @@ export function seedDemo(db: Db): void {
     });
 
     addNotifications(db, ids.client, ids.company);
+    seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
   })();
 }
 
