@@ -66,7 +66,15 @@ describe('addOrders: a special request', () => {
   });
 
   it('sends a card request out as pending and unpaid, with the card fee, and tells the provider', async () => {
+    await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: 'company-phone', type: 'android', user_id: company.id, lang_code: 'ar' },
+      company.token,
+    );
     const answer = await add(kit.specialBody(client.id, company.id, { payment_type: 'visa' }));
+    const pushed = kit.row('SELECT payload FROM push_outbox WHERE user_id = ? ORDER BY id DESC', company.id)!;
+    expect(JSON.parse(pushed['payload'])).toMatchObject({ mode: 'order', mode_id: answer.data });
     const stored = order(answer.data);
     expect(stored).toMatchObject({ status: 'pending', is_paid: 0, payment_type: 'visa', visa_commission: 250 });
     expect(inbox(company.id).at(-1)).toEqual({ mode: 'order', mode_id: answer.data });
