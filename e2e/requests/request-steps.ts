@@ -155,3 +155,30 @@ export function requestPage(page: Page) {
 export async function expectTitle(page: Page, key: string): Promise<void> {
   await expect(requestPage(page).locator('ion-title')).toHaveText(t(key));
 }
+
+/** All rows of a segment as the backend lists them for an account, page after page. */
+export async function segmentRows(backend: Backend, who: Account, status: string): Promise<Record<string, any>[]> {
+  const rows: Record<string, any>[] = [];
+  for (let aStart = 0; ; aStart += 10) {
+    const answer = await backend.post(
+      'orders.php',
+      'allOrders',
+      { status, user_id: who.id, user_type: who.record['user_type'], aStart, aLimit: 10 },
+      who.token,
+    );
+    const page = Array.isArray(answer.data) ? answer.data : [];
+    rows.push(...page);
+    if (page.length < 10) return rows;
+  }
+}
+
+export function requestsTab(page: Page) {
+  return page.locator('app-requests');
+}
+
+/** Pulls the list down by the refresher's own event, as the pull gesture ends. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await requestsTab(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
