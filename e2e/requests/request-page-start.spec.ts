@@ -14,6 +14,28 @@ test.describe('reaching the request page', () => {
     await landed(page, /\/tabs\/requests$/);
   });
 
+  test('a client back from the card gateway has the payment status asked, and the pay card after a refusal', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    const client = await signedInBefore(page, backend, 'client');
+    await page.addInitScript((orderId) => {
+      window.localStorage.setItem(`checkoutTempOrder_${orderId}`, JSON.stringify({ entity_id: 'e-1' }));
+    }, id);
+    const asked = page.waitForRequest((request) => request.url().includes('GetPaymentStatus'));
+    await page.goto(
+      `/request-details/order/${id}?id=c-1&resourcePath=${encodeURIComponent('/v1/checkouts/c-1/payment')}`,
+    );
+    expect((await asked).postDataJSON()).toMatchObject({
+      user_id: client['id'],
+      entity_id: 'e-1',
+      resourcePath: '/v1/checkouts/c-1/payment',
+      orderId: id,
+    });
+    await expect(requestPage(page).locator('.pay-card')).toBeVisible();
+  });
+
   test('a provider starting at that address stays on Requests', async ({ page, backend }) => {
     const id = await placeSpecial(backend, 'individual', 'visa');
     await signedInBefore(page, backend, 'individual');
