@@ -1,4 +1,4 @@
-import { PageFlags, recordPageBlock } from '../../core/page-block';
+import { PageFlags, isReachable, recordPageBlock } from '../../core/page-block';
 import { isBlockedForViewer } from '../../orders/order-controls';
 import { Field, Order, OrderMode } from '../../orders/order-record';
 
@@ -18,7 +18,7 @@ export interface RequestPageState extends PageFlags {
  */
 export function requestPageBlock(state: RequestPageState): RequestPageBlock {
   const block = recordPageBlock({ ...state, doneLoading: state.loading });
-  if (block === 'none') return 'offline';
+  if (block === 'none') return isReachable(state) ? 'empty' : 'offline';
   if (block !== 'content') return block;
   return isBlockedForViewer(state.record, state.mode, state.viewerId) ? 'blocked' : 'content';
 }
