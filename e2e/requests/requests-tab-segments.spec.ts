@@ -126,4 +126,16 @@ test.describe('the Requests tab', () => {
     await expect(page).toHaveURL(new RegExp(`/request-details/visits/${visit.id}$`));
     await expectTitle(page, 'Visit details');
   });
+
+  test('an account under review sees the review bar above its list', async ({ page, backend }) => {
+    await signedInBefore(page, backend, 'underReview');
+    await page.goto('/');
+    await landed(page, /\/tabs\/requests$/);
+    const bar = requestsTab(page).locator('.review-bar');
+    await expect(bar).toHaveClass(/opend/);
+    await expect(bar).toHaveText(
+      t('Your account is under review by the administration and will be activated as soon as possible'),
+    );
+    await expect(requestsTab(page).locator('.greeting')).toHaveText(`${t('Hi')}, مقدم خدمة تجريبي قيد المراجعة`);
+  });
 });
