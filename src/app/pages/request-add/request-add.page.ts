@@ -52,7 +52,6 @@ export class RequestAddPage {
   protected readonly step = signal<1 | 2 | 3>(1);
   /** The one send of the request, whether "Continue" or the choice of "visa" started it. */
   protected readonly sending = new BusyFlag();
-  protected readonly dayNames = DAY_NAMES;
   private readonly position = draftPosition(this.temp);
 
   protected readonly sizes = this.providerInfo.provider_prices ?? [];
@@ -143,7 +142,7 @@ export class RequestAddPage {
   }
 
   protected dayName(day: VisitDay): string {
-    return day.name && !/^\d$/.test(day.name) ? day.name : this.dayNames[day.id];
+    return day.name && !/^\d$/.test(day.name) ? day.name : DAY_NAMES[day.id];
   }
 
   protected presentMapModal(): void {
