@@ -85,7 +85,7 @@ test.describe('general request', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('a request without a visit day is refused with the fixed toast; the form keeps its values', async ({
+  test('a failed send opens the banner; without a visit day the server refuses with the fixed toast and the banner closes', async ({
     page,
     backend,
   }) => {
@@ -96,9 +96,17 @@ test.describe('general request', () => {
     await typeInto(form.locator('ion-input.car-size'), '12 طن');
     await pickPosition(page, form);
 
+    await page.route('**/api/app-api/orders.php?action=addOrders', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await form.locator('ion-button.continue').click();
+    const banner = form.locator('app-connection-banner ion-toolbar');
+    await expect(banner).toHaveClass(/opend/);
+
     const call = nextOrderCall(page);
     await form.locator('ion-button.continue').click();
     const sent = (await call).postDataJSON();
+    await expect(banner).toHaveClass(/closed/);
     expect(sent).not.toHaveProperty('days');
     expect(sent).not.toHaveProperty('days_index');
     await toast(page, 'يرجى اختيار ايام الزيارات');
