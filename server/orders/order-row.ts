@@ -36,6 +36,8 @@ export interface OrderRow {
   lat: number;
   lon: number;
   schedule_started: 0 | 1;
+  /** When a chosen offer promised delivery by, UTC ISO text. */
+  delivery_due: string | null;
   created_at: string;
   updated_at: string;
 }

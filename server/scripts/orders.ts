@@ -11,6 +11,7 @@ import { orderView, visitView, type Origin } from '../orders/order-view';
 import { notifyProviderOfRequest, notifyProvidersNear } from '../orders/order-notices';
 import { generalOrder, specialOrder } from '../orders/order-request';
 import { storeOrder } from '../orders/new-order';
+import { orderActions } from './orders-actions';
 
 /** The viewer's position when the body names a valid one. */
 function originOf(body: Body): Origin | null {
@@ -22,6 +23,7 @@ function originOf(body: Body): Origin | null {
 const namesProvider = (value: string) => value !== '' && value !== '0';
 
 export const orders: ActionMap = {
+  ...orderActions,
   /**
    * A client's special request to one provider, or a general request open to all. The client is
    * the token's; lines, money and status are the server's. Answers the new order's id.

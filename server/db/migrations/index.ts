@@ -7,6 +7,7 @@ import { passwordResets } from './005-password-resets';
 import { directoryRevision } from './006-directory-revision';
 import { pushOutbox } from './007-push-outbox';
 import { orders } from './008-orders';
+import { orderDeadlines } from './011-order-deadlines';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const MIGRATIONS: readonly Migration[] = [
   directoryRevision,
   pushOutbox,
   orders,
+  orderDeadlines,
 ];
