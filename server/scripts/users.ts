@@ -10,10 +10,12 @@ import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
 import { usersDirectory } from './users-directory';
+import { usersRepresentatives } from './users-representatives';
 
 export const users: ActionMap = {
   ...usersAccounts,
   ...usersDirectory,
+  ...usersRepresentatives,
   /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
