@@ -44,8 +44,8 @@ export function deliverVisit(
       order = findOrder(db, target.orderId);
       visit = order && earliestDue(db, order.id, today);
     }
-    if (!order || order.driver_id !== driver.id || order.status !== 'assigned') refuse(MESSAGES.noContent);
-    if (!visit || visit.type !== '1' || visit.date > today) refuse(MESSAGES.orderMoved);
+    if (!order || order.driver_id !== driver.id) refuse(MESSAGES.noContent);
+    if (order.status !== 'assigned' || !visit || visit.type !== '1' || visit.date > today) refuse(MESSAGES.orderMoved);
     const delivered = statement(
       db,
       `UPDATE visits SET status = 'completed', completed_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
