@@ -170,6 +170,17 @@ describe('DeleteUser', () => {
     expect(await del(company, rep.id, { user_id: individual.id })).toEqual({ error: MESSAGES.notYourAccount });
   });
 
+  it('gives one winner when a representative is deleted while he is being chosen', async () => {
+    const rep = await newRep();
+    const id = await place();
+    set(id, 'is_paid = 1');
+    const [deleted, chosen] = await Promise.all([del(company, rep.id), select(company, id, rep.id)]);
+    expect([deleted.success, chosen.data].filter(Boolean)).toHaveLength(1);
+    const driver = order(id)['driver_id'];
+    const status = kit.row('SELECT status FROM users WHERE id = ?', rep.id)!['status'];
+    expect(driver === Number(rep.id) ? status : driver).toBe(driver === Number(rep.id) ? '1' : null);
+  });
+
   it('refuses a representative who drives an order under way, and takes him once it completes', async () => {
     const rep = await newRep();
     const id = await place();
