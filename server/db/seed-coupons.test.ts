@@ -24,6 +24,17 @@ describe('the demo coupons and requests of the order actions', () => {
     });
   });
 
+  it('give each provider movements that sum to his balance', () => {
+    const drift = server.app.db
+      .prepare(
+        `SELECT count(*) FROM users u WHERE u.user_type = 'provider'
+           AND u.credit <> (SELECT coalesce(sum(amount), 0) FROM credit_movements m WHERE m.provider_id = u.id)`,
+      )
+      .pluck()
+      .get();
+    expect(drift).toBe(0);
+  });
+
   it('hold a general request with two offers and an assigned participation with visits in several states', () => {
     const db = server.app.db;
     const offers = db

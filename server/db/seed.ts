@@ -148,7 +148,17 @@ export function seedDemo(db: Db): void {
     addNotifications(db, ids.client, ids.company);
     seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
     seedDemoCoupons(db);
+    openingBalances(db);
   })();
+}
+
+/** Each provider's seeded balance as one movement, so that his balance is the sum of his movements. */
+function openingBalances(db: Db): void {
+  db.prepare(
+    `INSERT INTO credit_movements (provider_id, type, amount)
+     SELECT id, CASE WHEN credit > 0 THEN 'addfrommanagement' ELSE 'deductmanagementcommission' END, credit
+     FROM users WHERE user_type = 'provider' AND credit <> 0`,
+  ).run();
 }
 
 function insertDemoAccount(db: Db, account: DemoAccount, fields: Partial<NewUser>): number {

@@ -1,4 +1,4 @@
-import { idField, rawTextField, textField } from '../api/body';
+import { idField, rawTextField, textField, wholeNumberField } from '../api/body';
 import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
@@ -38,7 +38,7 @@ export const orderActions: ActionMap = {
   addApply(ctx) {
     const provider = requireSelf(ctx, 'user_id', 'provider');
     const orderId = idOf(ctx, 'order_id');
-    const hour = Number(textField(ctx.body, 'hour'));
+    const hour = wholeNumberField(ctx.body, 'hour') ?? 0;
     const price = halalas(ctx.body['price']);
     const msg = rawTextField(ctx.body, 'msg').trim();
     if (!OFFER_HOURS.includes(hour)) refuse(MESSAGES.missingField);
