@@ -87,7 +87,7 @@ export function chooseOffer(
       'SELECT id, provider_id, hour, price, created_at FROM applies WHERE order_id = ? AND provider_id = ?',
     ).get(order.id, providerId) as OfferRow | undefined;
     const provider = offer && findUserById(db, offer.provider_id);
-    if (!offer || !provider) refuse(MESSAGES.missingField);
+    if (!offer || !provider || provider.status !== '1') refuse(MESSAGES.missingField);
     const fees = orderFees(offer.price, paymentType, 'once', provider.tax_number, feeFigures(db));
     changeOrder(
       db,

@@ -191,6 +191,17 @@ describe('sellectApply', () => {
     expect(order(id)['provider_id']).toBe(Number(company.id));
   });
 
+  it('refuses an offer of a provider no longer active', async () => {
+    const id = await general();
+    await offer(individual, id);
+    kit.db().prepare(`UPDATE users SET status = '2' WHERE id = ?`).run(individual.id);
+    try {
+      expect(await choose(id, individual.id)).toEqual({ error: MESSAGES.missingField });
+    } finally {
+      kit.db().prepare(`UPDATE users SET status = '1' WHERE id = ?`).run(individual.id);
+    }
+  });
+
   it.each([
     ['another client', () => ({ who: otherClient }), MESSAGES.noContent],
     ['a provider', () => ({ who: company }), MESSAGES.wrongUserType],
