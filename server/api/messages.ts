@@ -21,4 +21,19 @@ export const MESSAGES = {
   tryLater: 'There was a problem during the process, please try again later',
   passwordSent: 'The new password has been successfully sent to your mobile phone number',
   photoSaved: 'Profile photo modified successfully',
+  noContent: 'There is no content',
+  chooseVisitDays: 'يرجى اختيار ايام الزيارات',
+  chooseCarSize: 'Please select the car size',
+  writeCarSize: 'Please write the car size',
+  /** A request, visit or offer moved on before this call: another call won, or the page is stale. */
+  orderMoved: 'An error occurred during the operation, please try again',
+  underReviewOffer:
+    'Your account is still under review by the admin, please wait until it is activated in order to be able to submit a quote',
+  overDebtLimit:
+    "You've exceeded your debt limit, and now you're not showing up to clients. Please settle the debt so that clients can view your account. Do you want to pay off debt?",
+  /** One text for unknown, expired, used-up and unusable codes, so that codes cannot be told apart. */
+  couponRefused: 'Sorry, this code has expired',
+  payBeforeRepresentative:
+    'Please pay the value of the order so that the service provider can choose a representative to deliver your order.',
+  representativeDeleted: 'The delivery representative was deleted successfully',
 } as const;

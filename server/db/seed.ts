@@ -13,6 +13,8 @@ import {
   SERVICES,
   TRUCK_SIZES,
 } from './seed-data/directory';
+import { seedDemoCoupons } from './seed-coupons';
+import { seedDemoOrders } from './seed-orders';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
 import { PLATFORM_SETTINGS, PUBLISHED_APP_VERSIONS } from './seed-data/platform';
@@ -55,7 +57,7 @@ export function seedReference(db: Db): void {
   })();
 }
 
-/** Demo accounts, a directory of providers in every city, ratings and a few notifications. */
+/** Demo accounts, a directory of providers in every city, ratings, a few notifications and requests. */
 export function seedDemo(db: Db): void {
   const random = seededRandom(20240501);
   db.transaction(() => {
@@ -144,7 +146,19 @@ export function seedDemo(db: Db): void {
     });
 
     addNotifications(db, ids.client, ids.company);
+    seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
+    seedDemoCoupons(db);
+    openingBalances(db);
   })();
+}
+
+/** Each provider's seeded balance as one movement, so that his balance is the sum of his movements. */
+function openingBalances(db: Db): void {
+  db.prepare(
+    `INSERT INTO credit_movements (provider_id, type, amount)
+     SELECT id, CASE WHEN credit > 0 THEN 'addfrommanagement' ELSE 'deductmanagementcommission' END, credit
+     FROM users WHERE user_type = 'provider' AND credit <> 0`,
+  ).run();
 }
 
 function insertDemoAccount(db: Db, account: DemoAccount, fields: Partial<NewUser>): number {

@@ -180,10 +180,11 @@ describe('users.php allUsersType for providers', () => {
   });
 
   it.each([
-    ['no user type', {}],
-    ['representatives', { user_type: 'representative' }],
-  ])('refuses a body with %s', async (_case, body) => {
-    expect(await server.post('users.php', 'allUsersType', body)).toEqual({ error: MESSAGES.missingField });
+    ['no user type', {}, MESSAGES.missingField],
+    ['another user type', { user_type: 'client' }, MESSAGES.missingField],
+    ['representatives, from a guest', { user_type: 'representative' }, MESSAGES.notSignedIn],
+  ])('refuses a body with %s', async (_case, body, error) => {
+    expect(await server.post('users.php', 'allUsersType', body)).toEqual({ error });
   });
 
   it('keeps a page within bounds', async () => {

@@ -7,6 +7,7 @@ import { pagingOf } from '../directory/paging';
 import { findProviders, type Origin, type ProviderQuery } from '../directory/providers';
 import { ratingEntries, ratingSummary } from '../directory/ratings';
 import { coordinate } from '../geo/distance';
+import { representativesList } from './users-representatives';
 
 /** Answered for a ratings page whose user cannot be shown. */
 const NO_SUCH_USER = 'There is no content';
@@ -18,9 +19,12 @@ export const usersDirectory: ActionMap = {
   /**
    * `{user_type: "provider", provider_type?, filterText?, city_id?, district_id?, lat?, lon?, aStart, aLimit}`.
    * A body's `indebtedness_the_provider` is not read: the platform's own limit hides indebted providers.
+   * With `user_type` "representative": the signed-in provider's own representatives.
    */
   allUsersType(ctx) {
-    if (textField(ctx.body, 'user_type') !== 'provider') refuse(MESSAGES.missingField);
+    const userType = textField(ctx.body, 'user_type');
+    if (userType === 'representative') return representativesList(ctx);
+    if (userType !== 'provider') refuse(MESSAGES.missingField);
     const query = providerQuery(ctx.body);
     return { data: query ? findProviders(ctx.db, query) : [] };
   },

@@ -11,12 +11,14 @@ import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
 import { usersDirectory } from './users-directory';
+import { usersRepresentatives } from './users-representatives';
 import { usersSupport } from './users-support';
 
 export const users: ActionMap = {
   ...usersAccounts,
   ...usersDirectory,
   ...usersSupport,
+  ...usersRepresentatives,
   /**
    * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
    * of wrong passwords locks the number, and many the client address, for a growing while.

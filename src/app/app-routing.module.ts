@@ -33,6 +33,11 @@ export const routes: Routes = [
     path: 'ratings/:id',
     loadChildren: () => import('./pages/ratings/ratings.module').then((m) => m.RatingsPageModule),
   },
+  {
+    path: 'request-details/:mode/:id',
+    loadChildren: () =>
+      import('./pages/request-details/request-details.module').then((m) => m.RequestDetailsPageModule),
+  },
   { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
   {
     path: 'notification-details',
@@ -46,6 +51,23 @@ export const routes: Routes = [
   {
     path: 'contact-us',
     loadChildren: () => import('./pages/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
+  {
+    path: 'days-popover',
+    loadChildren: () => import('./pages/days-popover/days-popover.module').then((m) => m.DaysPopoverPageModule),
+  },
+  {
+    path: 'request-add',
+    loadChildren: () => import('./pages/request-add/request-add.module').then((m) => m.RequestAddPageModule),
+  },
+  {
+    path: 'general-request',
+    loadChildren: () =>
+      import('./pages/general-request/general-request.module').then((m) => m.GeneralRequestPageModule),
+  },
+  {
+    path: 'edit-day',
+    loadChildren: () => import('./pages/edit-day/edit-day.module').then((m) => m.EditDayPageModule),
   },
 ];
 

@@ -56,8 +56,8 @@ describe('file shape', () => {
     expect(indexLike).toEqual([]);
   });
 
-  // The given texts, and the accessible names the app adds for its icon-only controls.
-  const ADDED = ['Back', 'Show password', 'Hide password'];
+  // The given texts, and those the app adds: accessible names of icon-only controls, the reload button.
+  const ADDED = ['Back', 'Show password', 'Hide password', 'Try again'];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
     for (const key of ADDED) {

@@ -6,8 +6,10 @@ import { messaging } from './004-messaging';
 import { passwordResets } from './005-password-resets';
 import { directoryRevision } from './006-directory-revision';
 import { pushOutbox } from './007-push-outbox';
+import { orders } from './008-orders';
 import { abuseLimits } from './009-abuse-limits';
 import { supportMail } from './010-support-mail';
+import { orderDeadlines } from './011-order-deadlines';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -18,6 +20,8 @@ export const MIGRATIONS: readonly Migration[] = [
   passwordResets,
   directoryRevision,
   pushOutbox,
+  orders,
   abuseLimits,
   supportMail,
+  orderDeadlines,
 ];

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take } from 'rxjs';
 
@@ -15,7 +15,12 @@ export interface BusyHandlers<T> {
  * per row. The view is marked when the call settles, after the handler has run.
  */
 export class BusyFlag {
-  busy = false;
+  private readonly state = signal(false);
+
+  /** Read by templates; a signal underneath, so a change redraws without a zone. */
+  get busy(): boolean {
+    return this.state();
+  }
 
   constructor(
     private readonly destroyRef: DestroyRef = inject(DestroyRef),
@@ -25,12 +30,12 @@ export class BusyFlag {
   /** Starts the call unless one is running; tells whether it started. */
   run<T>(call: () => Observable<T>, handlers: BusyHandlers<T>): boolean {
     if (this.busy) return false;
-    this.busy = true;
+    this.state.set(true);
     let settled = false;
     // The flag is cleared before the handler runs, so a handler may start the next call.
     const settle = () => {
       settled = true;
-      this.busy = false;
+      this.state.set(false);
       this.markView();
     };
     call()
@@ -46,7 +51,7 @@ export class BusyFlag {
         },
         complete: () => {
           if (settled) return;
-          this.busy = false;
+          this.state.set(false);
           this.markView();
         },
       });

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppServices } from '../services/app-services';
@@ -10,8 +10,8 @@ import { injectViewMark } from './view-mark';
  * `connection` events until the page is destroyed, and marks the page's view at each of them.
  */
 export class ConnectionState implements PageFlags {
-  isOnline: boolean;
-  NoInternet: boolean;
+  private readonly online = signal(true);
+  private readonly failed = signal(false);
   private readonly reconnectHandlers: Array<() => void> = [];
   private readonly markView = injectViewMark();
 
@@ -22,6 +22,23 @@ export class ConnectionState implements PageFlags {
       .on('connection')
       .pipe(takeUntilDestroyed())
       .subscribe((event) => this.follow(Boolean(event.data)));
+  }
+
+  /** Signals underneath, so a template that reads the flags redraws without a zone. */
+  get isOnline(): boolean {
+    return this.online();
+  }
+
+  set isOnline(value: boolean) {
+    this.online.set(value);
+  }
+
+  get NoInternet(): boolean {
+    return this.failed();
+  }
+
+  set NoInternet(value: boolean) {
+    this.failed.set(value);
   }
 
   get reachable(): boolean {

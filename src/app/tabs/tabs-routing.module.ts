@@ -14,6 +14,10 @@ export const tabRoutes: Routes = [
     path: 'settings',
     loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
+  {
+    path: 'requests',
+    loadChildren: () => import('../pages/requests/requests.module').then((m) => m.RequestsPageModule),
+  },
 ];
 
 const routes: Routes = [

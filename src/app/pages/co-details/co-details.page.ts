@@ -61,7 +61,7 @@ export class CoDetailsPage implements OnInit {
     void this.nav.navigateForward(`ratings/${id}`);
   }
 
-  /** The special request form; until its page exists the navigation leaves this one. */
+  /** The special request form, with the provider row as navigation state. */
   protected GoRequestAdd(row: Partial<ProviderListItem>): void {
     if (!this.signedIn) return;
     this.nav.navigateForward('request-add', { state: row }).catch(() => undefined);

@@ -80,7 +80,7 @@ export class HomePage implements OnInit {
     void this.nav.navigateForward('search');
   }
 
-  /** The request open to all providers; until its page exists the navigation leaves this one. */
+  /** The request open to all providers. */
   protected GoGeneralRequest(): void {
     this.nav.navigateForward('general-request').catch(() => undefined);
   }

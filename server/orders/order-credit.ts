@@ -1,0 +1,53 @@
+import type { Db } from '../db/open';
+import { statement } from '../db/statements';
+import { notifyUser } from '../standins/push';
+import { sar } from '../money';
+import type { OrderRow } from './order-row';
+
+export interface CreditMovement {
+  type: 'orderdeliveryvalue' | 'deductmanagementcommission';
+  amount: number;
+}
+
+/** The platform's share of an order: its fee less the discount it grants, never below nothing. */
+const platformShare = (order: OrderRow) => Math.max((order.app_commission ?? 0) - (order.coupon_value ?? 0), 0);
+
+/**
+ * How a completed order moves its provider's credit. By card the platform took the client's
+ * money, so the provider is credited his part: the price and its VAT. By bill or at the office
+ * the provider took it, so he owes the platform its share, which is taken from his credit.
+ * Null when nothing moves.
+ */
+export function creditMovementOf(order: OrderRow): CreditMovement | null {
+  if (order.payment_type === 'visa') {
+    const amount = order.is_paid === 1 ? (order.total_cost ?? 0) + (order.value_added ?? 0) : 0;
+    return amount > 0 ? { type: 'orderdeliveryvalue', amount } : null;
+  }
+  const share = platformShare(order);
+  return share > 0 ? { type: 'deductmanagementcommission', amount: -share } : null;
+}
+
+/**
+ * Writes the completed order's movement and moves the provider's balance with it, once per
+ * order (the movements table allows one row of a type per order). Runs in the caller's transaction.
+ */
+export function settleCompletedOrder(db: Db, order: OrderRow): CreditMovement | null {
+  const movement = creditMovementOf(order);
+  if (movement === null || order.provider_id === null) return null;
+  const written = statement(
+    db,
+    `INSERT INTO credit_movements (provider_id, type, amount, order_id) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO NOTHING`,
+  ).run(order.provider_id, movement.type, movement.amount, order.id).changes;
+  if (written === 0) return null;
+  statement(db, 'UPDATE users SET credit = credit + ? WHERE id = ?').run(movement.amount, order.provider_id);
+  notifyUser(db, order.provider_id, {
+    title: 'تحديث الرصيد',
+    message:
+      movement.amount > 0
+        ? `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`
+        : `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
+    mode: 'credit',
+  });
+  return movement;
+}

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { nextDayOf } from './order-schedule';
+
+describe('the next visit day of a week day', () => {
+  // 2024-03-07 is a Thursday: code "5" (Saturday "0" … Friday "6")
+  it.each([
+    ['the same week day counts the day itself', ['5'], '2024-03-07'],
+    ['a later week day of the same week', ['6'], '2024-03-08'],
+    ['an earlier week day moves to the next week', ['4'], '2024-03-13'],
+    ['the nearest of several codes', ['1', '4', '6'], '2024-03-08'],
+  ])('%s', (_case, codes, day) => {
+    expect(nextDayOf('2024-03-07', codes)).toBe(day);
+  });
+});

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MESSAGES } from '../api/messages';
+import { orderTestKit } from '../orders/order-test-kit';
+import { startTestServer, type TestServer } from '../test-support';
+
+let server: TestServer;
+type Account = { id: string; token: string };
+let client: Account;
+let otherClient: Account;
+let company: Account;
+let individual: Account;
+let representative: Account;
+const kit = orderTestKit(() => server);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  client = await server.login('client');
+  company = await server.login('company');
+  individual = await server.login('individual');
+  representative = await server.login('representative');
+  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999997', full_name: 'عميل آخر' });
+});
+afterAll(() => server.close());
+
+const place = async (extra: object = {}) =>
+  (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id, extra), client.token))
+    .data as string;
+const status = (id: string) => kit.row('SELECT status FROM orders WHERE id = ?', id)!['status'];
+const set = (id: string, fields: string) => kit.db().prepare(`UPDATE orders SET ${fields} WHERE id = ?`).run(id);
+const send = (id: string, who = client, extra: object = {}) =>
+  server.post('orders.php', 'SaveOrder', { user_id: who.id, order_id: id, status: 'pending', ...extra }, who.token);
+const cancel = (id: string, who = client, extra: object = {}) =>
+  server.post(
+    'orders.php',
+    'orderCancel',
+    { id, mode: 'order', user_id: who.id, status: 'canceled', is_paid: '0', invoice: true, ...extra },
+    who.token,
+  );
+const reject = (id: string, who = company, extra: object = {}) =>
+  server.post(
+    'orders.php',
+    'orderRejected',
+    { id, mode: 'order', user_id: who.id, status: 'rejected', order_user_id: client.id, ...extra },
+    who.token,
+  );
+const lastPush = (userId: string) =>
+  kit.row('SELECT mode, mode_id FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1', userId);
+
+describe('SaveOrder', () => {
+  it('sends a hanging special request by bill or at the office, and tells the provider', async () => {
+    for (const payment_type of ['bill', 'office']) {
+      const id = await place({ payment_type });
+      expect(await send(id)).toEqual({ data: { id, status: 'pending' } });
+      expect(status(id)).toBe('pending');
+      expect(lastPush(company.id)).toEqual({ mode: 'order', mode_id: id });
+    }
+  });
+
+  it('never reads the new status from the body', async () => {
+    const id = await place();
+    await send(id, client, { status: 'completed' });
+    expect(status(id)).toBe('pending');
+  });
+
+  it.each([
+    ['another client', () => otherClient, 'hanging', MESSAGES.noContent],
+    ['the provider', () => company, 'hanging', MESSAGES.wrongUserType],
+    ['a request already sent', () => client, 'pending', MESSAGES.orderMoved],
+    ['a cancelled request', () => client, 'canceled', MESSAGES.orderMoved],
+  ])('refuses %s', async (_case, who, from, error) => {
+    const id = await place();
+    set(id, `status = '${from}'`);
+    expect(await send(id, who())).toEqual({ error });
+    expect(status(id)).toBe(from);
+  });
+
+  it('refuses a request by card, which waits for its payment instead', async () => {
+    const id = await place();
+    set(id, `payment_type = 'visa'`);
+    expect(await send(id)).toEqual({ error: MESSAGES.orderMoved });
+  });
+});
+
+describe('orderCancel', () => {
+  it.each(['hanging', 'pending'])('cancels a %s request of its owner', async (from) => {
+    const id = await place();
+    set(id, `status = '${from}'`);
+    expect(await cancel(id)).toEqual({ data: { id, status: 'canceled' } });
+    expect(status(id)).toBe('canceled');
+  });
+
+  it.each(['assigned', 'completed', 'rejected', 'canceled'])('refuses a %s request', async (from) => {
+    const id = await place();
+    set(id, `status = '${from}'`);
+    expect(await cancel(id)).toEqual({ error: MESSAGES.orderMoved });
+    expect(status(id)).toBe(from);
+  });
+
+  it('refuses anyone but the owner', async () => {
+    const id = await place();
+    expect(await cancel(id, otherClient)).toEqual({ error: MESSAGES.noContent });
+    expect(await cancel(id, company)).toEqual({ error: MESSAGES.wrongUserType });
+    expect(await cancel(id, client, { user_id: otherClient.id })).toEqual({ error: MESSAGES.notYourAccount });
+    expect(status(id)).toBe('hanging');
+  });
+
+  it('marks a paid card order for refund by the server’s own record, voids open checkouts and releases the coupon', async () => {
+    const id = await place({ payment_type: 'visa' });
+    set(id, 'is_paid = 1');
+    const db = kit.db();
+    db.prepare(
+      `INSERT INTO checkouts (id, order_id, user_id, entity_id, amount, status) VALUES (?, ?, ?, 'e', 100, ?)`,
+    ).run(`paid-${id}`, id, client.id, 'paid');
+    db.prepare(`INSERT INTO checkouts (id, order_id, user_id, entity_id, amount) VALUES (?, ?, ?, 'e', 100)`).run(
+      `open-${id}`,
+      id,
+      client.id,
+    );
+    const coupon = db.prepare(`INSERT INTO coupons (code, kind, value) VALUES (?, 'fixed', 100)`).run(`c${id}`);
+    db.prepare('UPDATE orders SET coupon_id = ?, coupon_value = 100 WHERE id = ?').run(coupon.lastInsertRowid, id);
+    db.prepare('INSERT INTO coupon_uses (coupon_id, order_id, user_id) VALUES (?, ?, ?)').run(
+      coupon.lastInsertRowid,
+      id,
+      client.id,
+    );
+    expect((await cancel(id, client, { is_paid: '0' })).data).toBeTruthy();
+    expect(kit.rows('SELECT id, status FROM checkouts WHERE order_id = ? ORDER BY id', id)).toEqual([
+      { id: `open-${id}`, status: 'failed' },
+      { id: `paid-${id}`, status: 'refunded' },
+    ]);
+    expect(kit.row('SELECT released_at FROM coupon_uses WHERE order_id = ?', id)!['released_at']).not.toBeNull();
+    expect(lastPush(company.id)).toEqual({ mode: 'order', mode_id: id });
+  });
+
+  it('settles sending and cancelling in arrival order: a cancelled request is never sent', async () => {
+    const sentFirst = await place();
+    expect((await send(sentFirst)).data).toEqual({ id: sentFirst, status: 'pending' });
+    expect((await cancel(sentFirst)).data).toEqual({ id: sentFirst, status: 'canceled' });
+    const cancelledFirst = await place();
+    await cancel(cancelledFirst);
+    expect(await send(cancelledFirst)).toEqual({ error: MESSAGES.orderMoved });
+    expect(status(cancelledFirst)).toBe('canceled');
+  });
+});
+
+describe('orderRejected', () => {
+  it('lets the order’s provider refuse a pending request, and tells the owner', async () => {
+    const id = await place({ payment_type: 'visa' });
+    expect(await reject(id)).toEqual({ data: { id, status: 'rejected' } });
+    expect(status(id)).toBe('rejected');
+    expect(lastPush(client.id)).toEqual({ mode: 'order', mode_id: id });
+  });
+
+  it.each([
+    ['another provider', () => individual, 'pending', MESSAGES.noContent],
+    ['a representative', () => representative, 'pending', MESSAGES.wrongUserType],
+    ['the owner', () => client, 'pending', MESSAGES.wrongUserType],
+    ['a hanging request', () => company, 'hanging', MESSAGES.orderMoved],
+    ['an assigned request', () => company, 'assigned', MESSAGES.orderMoved],
+    ['a cancelled request', () => company, 'canceled', MESSAGES.orderMoved],
+  ])('refuses %s', async (_case, who, from, error) => {
+    const id = await place();
+    set(id, `status = '${from}'`);
+    expect(await reject(id, who())).toEqual({ error });
+    expect(status(id)).toBe(from);
+  });
+
+  it('gives one winner when the owner cancels while the provider refuses', async () => {
+    const id = await place({ payment_type: 'visa' });
+    const [cancelled, refused] = await Promise.all([cancel(id), reject(id)]);
+    expect(cancelled.data).toBeTruthy();
+    expect(refused).toEqual({ error: MESSAGES.orderMoved });
+    expect(status(id)).toBe('canceled');
+  });
+});

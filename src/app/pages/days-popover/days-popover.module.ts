@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { SharedModule } from '../../shared/shared.module';
+import { DaysPopoverPageRoutingModule } from './days-popover-routing.module';
+import { DaysPopoverPage } from './days-popover.page';
+
+@NgModule({
+  declarations: [DaysPopoverPage],
+  imports: [DaysPopoverPageRoutingModule, SharedModule, IonButton, IonIcon, IonDatetime],
+})
+export class DaysPopoverPageModule {}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+
+import { SharedModule } from '../../shared/shared.module';
+import { EditDayPageRoutingModule } from './edit-day-routing.module';
+import { EditDayPage } from './edit-day.page';
+
+@NgModule({
+  declarations: [EditDayPage],
+  imports: [EditDayPageRoutingModule, SharedModule, IonItem, IonSelect, IonSelectOption, IonInput, IonButton],
+})
+export class EditDayPageModule {}

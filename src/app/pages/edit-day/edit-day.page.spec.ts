@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
+import { EditDayPage } from './edit-day.page';
+import { EditDayPageModule } from './edit-day.module';
+
+/** The date picker and the select watch their own visibility; jsdom has no observer. */
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+beforeAll(() => {
+  vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+function open() {
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    imports: [EditDayPageModule],
+    providers: [
+      ...backendTestProviders(memoryLocalStore(), 'en'),
+      { provide: PopoverController, useValue: { dismiss } },
+    ],
+  });
+  const fixture = TestBed.createComponent(EditDayPage);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const button = (label: string) =>
+    [...root.querySelectorAll('ion-button')].find((el) => el.textContent?.trim() === label) as HTMLElement;
+  return { dismiss, root, button, fixture };
+}
+
+describe('EditDayPage', () => {
+  it('offers "s" as the translated Sunday and "m" as the fixed text Monday', () => {
+    const { root } = open();
+    const options = [...root.querySelectorAll('ion-select-option')];
+    expect(options.map((o) => [o.getAttribute('value'), o.textContent?.trim()])).toEqual([
+      ['s', 'Sunday'],
+      ['m', 'Monday'],
+    ]);
+  });
+
+  it('"Save" closes with the chosen day and the typed quantity', () => {
+    const { root, button, dismiss, fixture } = open();
+    root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'm' } }));
+    root.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '3' } }));
+    fixture.detectChanges();
+    button('Save').click();
+    expect(dismiss).toHaveBeenCalledWith({ day: 'm', quantity: '3' });
+  });
+
+  it('"Cancel" closes with no result', () => {
+    const { button, dismiss } = open();
+    button('Cancel').click();
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,272 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, call, closeCircle, location } from 'ionicons/icons';
+
+import { ConnectionState } from '../../core/connection-state';
+import { ExternalLinks } from '../../phone/external-links.service';
+import { ControlNumber, controlsFor, phoneDigits, showsRepresentativeCard } from '../../orders/order-controls';
+import { Order, OrderLine, OrderMode, OrderView } from '../../orders/order-record';
+import { paidLabel, paymentTypeLabel, statusLabel } from '../../orders/order-status';
+import { amountValue, computeOrderTotals, moneyRows, showsPaymentRows } from '../../orders/order-totals';
+import { AppServices } from '../../services/app-services';
+import { isGiven, sameCode } from '../../services/given';
+import { OutsideLinks } from '../../services/outside-links.service';
+import { RequestPageBlock, requestPageBlock } from './request-page-block';
+
+const PAID_CODE = '000.000.000';
+
+/** One request (mode "order") or one visit of it (mode "visits"), for every role, in three views. */
+@Component({
+  selector: 'app-request-details',
+  templateUrl: 'request-details.page.html',
+  styleUrl: 'request-details.page.scss',
+  standalone: false,
+})
+export class RequestDetailsPage implements OnInit {
+  private readonly services = inject(AppServices);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly outsideLinks = inject(OutsideLinks);
+  private readonly externalLinks = inject(ExternalLinks);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly connection = new ConnectionState();
+  protected readonly mode = signal<OrderMode>('order');
+  protected readonly id = signal('');
+  protected readonly dataInfo = signal<Order>({});
+  protected readonly userInfo = signal<Record<string, any>>(this.services.localStorage.getObject('userInfo') ?? {});
+  protected readonly lang = signal(this.services.localStorage.get('lang'));
+  protected readonly invoice = signal(inject(Router).currentNavigation()?.extras.state?.['invoice'] === true);
+  protected readonly PayOrder = signal(false);
+  protected readonly myCheckout = signal(false);
+  protected readonly resourcePath = signal('');
+  /** True while the load runs. */
+  protected readonly doneLoading = signal(false);
+  protected readonly coupon = signal<{ code?: string }>({});
+  /** The working body: the load fills it, and later actions add their fields to it. */
+  private temp: Record<string, unknown> = {};
+
+  protected readonly view = computed<OrderView>(() =>
+    this.invoice() ? (this.PayOrder() ? 'pay' : 'invoice') : 'details',
+  );
+  protected readonly viewerId = computed(() => this.userInfo()['id']);
+  protected readonly title = computed(() => {
+    if (this.mode() === 'visits') return 'Visit details';
+    return { details: 'Request_details', invoice: 'Order invoice', pay: 'Pay order value' }[this.view()];
+  });
+  protected readonly controls = computed(() =>
+    controlsFor({
+      record: this.dataInfo(),
+      mode: this.mode(),
+      view: this.view(),
+      viewerId: this.viewerId(),
+      returnPending: this.resourcePath() !== '',
+      gatewayFormOpen: this.myCheckout(),
+      refusing: false,
+    }),
+  );
+  protected readonly money = computed(() => moneyRows(this.dataInfo(), this.mode(), this.viewerId()));
+  protected readonly paymentRows = computed(() => showsPaymentRows(this.mode(), this.view()));
+  protected readonly currentVisits = computed(() =>
+    (this.dataInfo().days ?? []).filter((day) => sameCode(day.type, '1')),
+  );
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, call, closeCircle, location });
+    const resourcePath = this.route.snapshot.queryParamMap.get('resourcePath');
+    if (resourcePath) this.resourcePath.set(resourcePath);
+    this.connection.reloadOnReconnect(
+      () => !isGiven(this.dataInfo().id),
+      () => this.getDataInfo(),
+    );
+    this.services
+      .on('lang')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (isGiven(event.data)) this.lang.set(String(event.data));
+      });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.userInfo.set(event.data ?? {}));
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.mode.set(params.get('mode') === 'visits' ? 'visits' : 'order');
+    this.id.set(params.get('id') ?? '');
+    this.getDataInfo();
+  }
+
+  protected get block(): RequestPageBlock {
+    return requestPageBlock({
+      loading: this.doneLoading(),
+      isOnline: this.connection.isOnline,
+      NoInternet: this.connection.NoInternet,
+      record: this.dataInfo(),
+      mode: this.mode(),
+      viewerId: this.viewerId(),
+    });
+  }
+
+  /** The network is up although a call failed: the offline block offers a reload. */
+  protected get mayReload(): boolean {
+    return this.block === 'offline' && this.connection.isOnline;
+  }
+
+  protected has(control: ControlNumber): boolean {
+    return this.controls().has(control);
+  }
+
+  getDataInfo(): void {
+    const user = this.userInfo();
+    Object.assign(this.temp, {
+      id: this.id(),
+      mode: this.mode(),
+      lang: this.lang(),
+      user_id: user['id'],
+      lat: user['lat'],
+      lon: user['lon'],
+    });
+    this.doneLoading.set(true);
+    this.services
+      .post('orders.php', 'getOrderById', this.temp)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          this.doneLoading.set(false);
+          this.connection.callSucceeded();
+          if (isGiven(res?.data) && typeof res.data === 'object') this.takeRecord(res.data as Order);
+        },
+        error: () => {
+          this.doneLoading.set(false);
+          this.connection.callFailed();
+        },
+      });
+  }
+
+  private takeRecord(data: Order): void {
+    const record = computeOrderTotals(data, this.mode(), this.viewerId());
+    this.dataInfo.set(record);
+    if (!isGiven(record.total_cost) && record.type === 'public' && isGiven(record.coupon_code)) {
+      this.services
+        .post('orders.php', 'delCouponValue', { user_id: this.viewerId(), order_id: record.id })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ error: () => undefined });
+    }
+    if (isGiven(record.coupon_code)) this.coupon.set({ ...this.coupon(), code: String(record.coupon_code) });
+    if (record.status === 'hanging') this.invoice.set(true);
+    if (this.resourcePath()) this.askPaymentStatus();
+  }
+
+  /** The card payment's result after the return from the gateway; a failed payment shows the card again. */
+  private askPaymentStatus(): void {
+    const record = this.dataInfo();
+    const checkout = this.services.localStorage.getObject(`checkoutTempOrder_${record.id}`) ?? {};
+    this.services
+      .post('orders.php', 'GetPaymentStatus', {
+        user_id: this.viewerId(),
+        entity_id: checkout['entity_id'],
+        resourcePath: this.resourcePath(),
+        orderId: record.id,
+        provider_id: record.provider_id,
+        total_cost: record.total_cost,
+        value_added: record.value_added,
+        app_commission: record.app_commission,
+        coupon_value: record.coupon_value,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (res) => {
+          if (res?.data?.result?.code === PAID_CODE) {
+            this.dataInfo.set({ ...this.dataInfo(), is_paid: '1' });
+            this.services.localStorage.remove(`checkoutTempOrder_${record.id}`);
+          } else {
+            this.resourcePath.set('');
+            this.PayOrder.set(false);
+          }
+        },
+        error: () => this.connection.callFailed(),
+      });
+  }
+
+  protected GoBack(): void {
+    if (this.invoice() && this.PayOrder()) {
+      this.PayOrder.set(false);
+      this.myCheckout.set(false);
+      return;
+    }
+    if (this.invoice()) {
+      this.invoice.set(false);
+      return;
+    }
+    this.nav.back();
+  }
+
+  protected OrderInvoice(): void {
+    this.invoice.set(true);
+  }
+
+  protected PayOrderValue(): void {
+    this.PayOrder.set(true);
+  }
+
+  protected statusText(): string {
+    const record = this.dataInfo();
+    const label = statusLabel(record.status, this.userInfo()['user_type']);
+    return label === 'pending' && !isGiven(record.provider_id) ? '' : label;
+  }
+
+  /** The provider column's "pending", while no provider is set and the viewer is not a representative. */
+  protected providerPending(): boolean {
+    const record = this.dataInfo();
+    return (
+      !isGiven(record.provider_id) && record.status === 'pending' && this.userInfo()['user_type'] !== 'representative'
+    );
+  }
+
+  protected paymentLabel(): string {
+    return paymentTypeLabel(this.dataInfo().payment_type);
+  }
+
+  protected paidText(): string {
+    return paidLabel(this.dataInfo().is_paid);
+  }
+
+  protected linePriced(line: OrderLine): boolean {
+    return this.mode() === 'order' && isGiven(line.price) && amountValue(line.price) !== 0;
+  }
+
+  protected showsRepresentative(): boolean {
+    return showsRepresentativeCard(this.dataInfo());
+  }
+
+  /** A general request still open to offers, whose applicants the details view lists. */
+  protected openGeneral(): boolean {
+    const record = this.dataInfo();
+    return (
+      this.mode() === 'order' && record.type === 'public' && record.status === 'pending' && !isGiven(record.provider_id)
+    );
+  }
+
+  protected isGiven(value: unknown): boolean {
+    return isGiven(value);
+  }
+
+  protected openMap(): void {
+    const { lat, lon } = this.dataInfo();
+    void this.outsideLinks.openExternalUrl({ longANDlati: `${Number(lat)},${Number(lon)}` }, 'map');
+  }
+
+  protected callOwner(): void {
+    const digits = phoneDigits(this.dataInfo().user_mobile);
+    if (digits) void this.externalLinks.open(`tel:+${digits}`);
+  }
+
+  protected orderCostTo(): unknown {
+    return this.userInfo()['settingsItem']?.['order_cost_to'];
+  }
+}
