@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PagedList } from '../../core/paged-list';
+import { injectViewMark } from '../../core/view-mark';
 import { OrderListItem, OrderStatusChange } from '../../orders/order-record';
 import { statusLabel } from '../../orders/order-status';
 import { applyOrderStatus, defaultSegment, requestsSegments } from '../../orders/requests-segment';
@@ -20,6 +21,8 @@ import { isGiven, sameCode } from '../../services/given';
 export class RequestsPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly nav = inject(NavController);
+
+  private readonly markView = injectViewMark();
 
   protected readonly connection = new ConnectionState();
   protected readonly userInfo = signal<Record<string, any>>(this.services.localStorage.getObject('userInfo') ?? {});
@@ -93,5 +96,6 @@ export class RequestsPage implements OnInit {
 
   private statusChanged(change: OrderStatusChange | null | undefined): void {
     this.list.rows = applyOrderStatus(this.list.rows, change, this.segment, this.userInfo()['user_type']);
+    this.markView();
   }
 }
