@@ -112,6 +112,30 @@ describe('getOrderById: the owner', () => {
   });
 });
 
+describe('getOrderById: read marks', () => {
+  const notice = (userId: string, mode: string, modeId: string) =>
+    Number(
+      sql(
+        `INSERT INTO notifications (user_id, title, message, mode, mode_id) VALUES (?, 'طلب', 'تحديث', ?, ?)`,
+        userId,
+        mode,
+        modeId,
+      ).lastInsertRowid,
+    );
+  const isRead = (id: number) => kit.row('SELECT is_read FROM notifications WHERE id = ?', id)!['is_read'];
+
+  it("marks the viewer's own notices about the request read once it is shown, and no one else's", async () => {
+    const id = await place(kit.specialBody(client.id, company.id, { payment_type: 'visa' }));
+    const own = notice(client.id, 'order', id);
+    const otherMode = notice(client.id, 'visits', id);
+    const providers = notice(company.id, 'order', id);
+    const refusedViewer = notice(otherClient.id, 'order', id);
+    await view(client, id);
+    expect(await view(otherClient, id)).toEqual(refused);
+    expect([own, otherMode, providers, refusedViewer].map(isRead)).toEqual([1, 0, 0, 0]);
+  });
+});
+
 describe('getOrderById: who sees what', () => {
   it('keeps a hanging request to its owner alone', async () => {
     const id = await place(kit.specialBody(client.id, company.id));

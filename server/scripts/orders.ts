@@ -5,6 +5,7 @@ import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { pagingOf } from '../directory/paging';
 import { coordinate } from '../geo/distance';
+import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { isSegmentOf, orderList } from '../orders/order-lists';
 import { findOrder, findVisit } from '../orders/order-row';
 import { orderView, visitView, type Origin } from '../orders/order-view';
@@ -52,12 +53,14 @@ export const orders: ActionMap = {
       const order = findOrder(ctx.db, id);
       const view = order && orderView(ctx.db, order, viewer, origin);
       if (!view) refuse(MESSAGES.noContent);
+      markOrderNotificationsRead(ctx.db, viewer.id, mode, id);
       return { data: view };
     }
     const visit = findVisit(ctx.db, id);
     const order = visit && findOrder(ctx.db, visit.order_id);
     const view = visit && order && visitView(ctx.db, order, visit, viewer, origin);
     if (!view) refuse(MESSAGES.noContent);
+    markOrderNotificationsRead(ctx.db, viewer.id, mode, id);
     return { data: view };
   },
 
