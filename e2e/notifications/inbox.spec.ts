@@ -88,12 +88,20 @@ test.describe('the notifications tab', () => {
     expect(calls.every((body) => body['user_id'] === user['id'] && body['aLimit'] === 10)).toBe(true);
   });
 
-  test('follows each mode: the read mark where the mode asks for it, the request pages without one', async ({
+  test('follows each mode: an order row opens its request, which the server marks read; a credit row gets the read mark', async ({
     page,
     backend,
   }) => {
     const user = await signedInBefore(page, backend, 'client');
-    const order = addNotification(backend, user['id'], { title: 'Order 57', mode: 'order', mode_id: '57' });
+    const [{ id: orderId }] = backend.sql<{ id: number }>(
+      "SELECT id FROM orders WHERE user_id = ? AND status = 'pending' ORDER BY id LIMIT 1",
+      Number(user['id']),
+    );
+    const order = addNotification(backend, user['id'], {
+      title: 'Order update',
+      mode: 'order',
+      mode_id: String(orderId),
+    });
     const credit = addNotification(backend, user['id'], { title: 'Credit added', mode: 'credit', is_read: 1 });
     const marks: unknown[] = [];
     page.on('request', (request) => {
@@ -103,12 +111,15 @@ test.describe('the notifications tab', () => {
     await landed(page);
     await openNotificationsTab(page);
 
-    // The request and balance pages come with their own work; until then the router refuses them.
-    await rowsOf(page).filter({ hasText: 'Order 57' }).click();
-    await expect(rowsOf(page).filter({ hasText: 'Order 57' }).locator('.new')).toHaveCount(0);
-    expect(isRead(backend, order)).toBe(0);
+    await rowsOf(page).filter({ hasText: 'Order update' }).click();
+    await landed(page, new RegExp(`/request-details/order/${orderId}$`));
+    await expect.poll(() => isRead(backend, order)).toBe(1);
     expect(marks).toEqual([]);
+    await page.locator('app-request-details ion-button.back-arrow').click();
+    await landed(page, /\/tabs\/notifications$/);
+    await expect(rowsOf(page).filter({ hasText: 'Order update' }).locator('.new')).toHaveCount(0);
 
+    // The balance page comes with the provider account; until then the router refuses it.
     await rowsOf(page).filter({ hasText: 'Credit added' }).click();
     await expect.poll(() => marks).toEqual([{ user_id: user['id'], id: String(credit) }]);
     await expect.poll(() => isRead(backend, credit)).toBe(1);
