@@ -3,8 +3,11 @@ import { type Page, expect } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Text and background pairs the theme's named colours fix (a solid primary button's white caption). */
-const THEME_PAIRS = new Set(['#ffffff on #f77301']);
+/**
+ * Text and background pairs the theme's named colours fix: a solid primary button's white caption,
+ * and a button in the danger colour on a white bar.
+ */
+const THEME_PAIRS = new Set(['#ffffff on #f77301', '#eb445a on #ffffff']);
 
 interface ContrastData {
   fgColor?: string;

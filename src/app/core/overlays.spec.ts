@@ -62,8 +62,10 @@ describe('Overlays', () => {
     const { overlays, modal, popover } = setUp({});
     await overlays.openModal(PickerPage, {}, 'Confirm');
     await overlays.openPopover(PickerPage, {}, undefined, 'Save');
+    await overlays.openPopover(PickerPage, {});
     expect(modal.created[0]['htmlAttributes']).toEqual({ 'aria-label': 'تأكيد' });
-    expect(popover.created[0]['htmlAttributes']).toEqual({ 'aria-label': 'حفظ' });
+    expect(popover.created[0]['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'حفظ' });
+    expect(popover.created[1]['htmlAttributes']).toEqual({ role: 'dialog' });
   });
 
   it('opens a translucent popover at the tapped control', async () => {

@@ -56,7 +56,8 @@ export class Overlays {
       translucent: true,
       event,
       injector: this.injector,
-      htmlAttributes: this.named(labelKey),
+      // The kit marks a popover modal but gives it no role of its own.
+      htmlAttributes: { role: 'dialog', ...this.named(labelKey) },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<R>();

@@ -55,10 +55,15 @@ export class GeneralRequestPage {
   }
 
   protected async chooseDay(): Promise<void> {
-    const result = await this.overlays.openPopover<DaysPopoverResult>(DaysPopoverPage, {
-      Dtype: 'once',
-      lastDays: { days: this.temp().days },
-    });
+    const result = await this.overlays.openPopover<DaysPopoverResult>(
+      DaysPopoverPage,
+      {
+        Dtype: 'once',
+        lastDays: { days: this.temp().days },
+      },
+      undefined,
+      'Day_of_visit',
+    );
     if (!result) return;
     const { days, days_index } = onceVisitDays(result.daysName);
     this.temp.update((draft) => ({ ...draft, days, days_index }));

@@ -117,10 +117,15 @@ export class RequestAddPage {
       void this.services.toast('Please select the car size');
       return;
     }
-    const result = await this.overlays.openPopover<DaysPopoverResult>(DaysPopoverPage, {
-      Dtype: 'participation',
-      lastDays: { days: this.temp().days },
-    });
+    const result = await this.overlays.openPopover<DaysPopoverResult>(
+      DaysPopoverPage,
+      {
+        Dtype: 'participation',
+        lastDays: { days: this.temp().days },
+      },
+      undefined,
+      'Days_of_visits',
+    );
     const picked = result?.daysName[0] ? pickedVisitDay(result.daysName[0].name) : undefined;
     if (!picked) return;
     this.temp.update((draft) => ({ ...draft, days: [...(draft.days ?? []), picked] }));
@@ -132,10 +137,15 @@ export class RequestAddPage {
 
   /** Once: the week day picked, dated from today. */
   protected async chooseDay(): Promise<void> {
-    const result = await this.overlays.openPopover<DaysPopoverResult>(DaysPopoverPage, {
-      Dtype: 'once',
-      lastDays: { days: this.temp().days },
-    });
+    const result = await this.overlays.openPopover<DaysPopoverResult>(
+      DaysPopoverPage,
+      {
+        Dtype: 'once',
+        lastDays: { days: this.temp().days },
+      },
+      undefined,
+      'Day_of_visit',
+    );
     if (!result) return;
     const { days, days_index } = onceVisitDays(result.daysName);
     this.temp.update((draft) => ({ ...draft, days, days_index }));
