@@ -24,4 +24,9 @@ export const MESSAGES = {
   chooseVisitDays: 'يرجى اختيار ايام الزيارات',
   chooseCarSize: 'Please select the car size',
   writeCarSize: 'Please write the car size',
+  writeServiceName: 'Please enter a service name',
+  enterPrice: 'Please enter the price',
+  enterServicePrice: 'Please enter the service price',
+  balanceTooLow: 'Sorry, the required balance for withdrawal is greater than the balance in your account',
+  withdrawalCanceled: 'Withdrawal withdrawal request has been canceled successfully',
 } as const;

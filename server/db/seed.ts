@@ -13,6 +13,7 @@ import {
   SERVICES,
   TRUCK_SIZES,
 } from './seed-data/directory';
+import { seedDemoCredit } from './seed-credit';
 import { seedDemoOrders } from './seed-orders';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
@@ -146,6 +147,7 @@ export function seedDemo(db: Db): void {
 
     addNotifications(db, ids.client, ids.company);
     seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
+    seedDemoCredit(db, ids);
   })();
 }
 

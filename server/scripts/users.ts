@@ -9,11 +9,15 @@ import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
+import { usersCredit } from './users-credit';
 import { usersDirectory } from './users-directory';
+import { usersProvider } from './users-provider';
 
 export const users: ActionMap = {
   ...usersAccounts,
   ...usersDirectory,
+  ...usersProvider,
+  ...usersCredit,
   /** `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
