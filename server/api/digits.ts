@@ -29,6 +29,7 @@ export const DIGIT_FIELDS = [
   'code',
   'price',
   'amount',
+  'bank_account_number',
   'quantity',
 ] as const;
 

@@ -36,4 +36,9 @@ export const MESSAGES = {
   payBeforeRepresentative:
     'Please pay the value of the order so that the service provider can choose a representative to deliver your order.',
   representativeDeleted: 'The delivery representative was deleted successfully',
+  writeServiceName: 'Please enter a service name',
+  enterPrice: 'Please enter the price',
+  enterServicePrice: 'Please enter the service price',
+  balanceTooLow: 'Sorry, the required balance for withdrawal is greater than the balance in your account',
+  withdrawalCanceled: 'Withdrawal withdrawal request has been canceled successfully',
 } as const;

@@ -14,6 +14,7 @@ import {
   TRUCK_SIZES,
 } from './seed-data/directory';
 import { seedDemoCoupons } from './seed-coupons';
+import { seedDemoCredit } from './seed-credit';
 import { seedDemoOrders } from './seed-orders';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
@@ -148,19 +149,11 @@ export function seedDemo(db: Db): void {
     addNotifications(db, ids.client, ids.company);
     seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
     seedDemoCoupons(db);
-    openingBalances(db);
+    seedDemoCredit(db, ids);
   })();
 }
 
 /** Each provider's seeded balance as one movement, so that his balance is the sum of his movements. */
-function openingBalances(db: Db): void {
-  db.prepare(
-    `INSERT INTO credit_movements (provider_id, type, amount)
-     SELECT id, CASE WHEN credit > 0 THEN 'addfrommanagement' ELSE 'deductmanagementcommission' END, credit
-     FROM users WHERE user_type = 'provider' AND credit <> 0`,
-  ).run();
-}
-
 function insertDemoAccount(db: Db, account: DemoAccount, fields: Partial<NewUser>): number {
   const { hash, salt } = hashPasswordSync(DEMO_PASSWORD);
   return insertUser(db, {

@@ -10,7 +10,9 @@ import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
+import { usersCredit } from './users-credit';
 import { usersDirectory } from './users-directory';
+import { usersProvider } from './users-provider';
 import { usersRepresentatives } from './users-representatives';
 import { usersSupport } from './users-support';
 
@@ -19,6 +21,8 @@ export const users: ActionMap = {
   ...usersDirectory,
   ...usersSupport,
   ...usersRepresentatives,
+  ...usersProvider,
+  ...usersCredit,
   /**
    * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
    * of wrong passwords locks the number, and many the client address, for a growing while.

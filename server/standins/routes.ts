@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
+import { creditRoutes } from './credit-routes';
 import { reverseGeocode } from './geocode';
 import { contactMessages } from '../support/contact-messages';
 import { ipGeolocation } from './ip-geo';
@@ -51,6 +52,7 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
   );
 
   pushRoutes(app, db);
+  creditRoutes(app, db);
 
   app.get('/dev/ip-geo/json.gp', async (request) => ipGeolocation(db, settings, request.ip));
 

@@ -69,6 +69,28 @@ export const routes: Routes = [
     path: 'edit-day',
     loadChildren: () => import('./pages/edit-day/edit-day.module').then((m) => m.EditDayPageModule),
   },
+  {
+    path: 'co-profile',
+    loadChildren: () => import('./pages/co-profile/co-profile.module').then((m) => m.CoProfilePageModule),
+  },
+  {
+    path: 'edit-popover',
+    loadChildren: () => import('./pages/edit-popover/edit-popover.module').then((m) => m.EditPopoverPageModule),
+  },
+  {
+    path: 'representatives-add',
+    loadChildren: () =>
+      import('./pages/representatives-add/representatives-add.module').then((m) => m.RepresentativesAddPageModule),
+  },
+  { path: 'balance', loadChildren: () => import('./pages/balance/balance.module').then((m) => m.BalancePageModule) },
+  {
+    path: 'get-balance',
+    loadChildren: () => import('./pages/get-balance/get-balance.module').then((m) => m.GetBalancePageModule),
+  },
+  {
+    path: 'all-get-credit',
+    loadChildren: () => import('./pages/all-get-credit/all-get-credit.module').then((m) => m.AllGetCreditPageModule),
+  },
 ];
 
 @NgModule({

@@ -238,6 +238,24 @@ describe('PagedList paging', () => {
     expect(second.target.complete).toHaveBeenCalled();
   });
 
+  it('restarts paging from rows given by an event, dropping a further page on its way', () => {
+    const { list, sent, answer } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10) });
+    list.getMoreData();
+    answer({ data: rowsOf(10, 10) });
+    list.getMoreData();
+    const stalePage = sent[2];
+    list.restart(rowsOf(4, 90));
+    stalePage.outcome.next({ data: rowsOf(10, 30) });
+    expect(list.rows.map((row) => row.id)).toEqual(['90', '91', '92', '93']);
+    expect(list.moreData).toBe(true);
+    list.getMoreData();
+    expect(sent[3].body['aStart']).toBe(10);
+    list.restart([]);
+    expect(list.moreData).toBe(false);
+  });
+
   it('reads the rows of a summary record and hands the answer to the page', () => {
     const onAnswer = vi.fn();
     const { list, answer } = setUp({ rowsField: 'allRating', onAnswer });

@@ -116,6 +116,16 @@ export class PagedList<T = any> {
     });
   }
 
+  /** Takes rows that came as a first page by another way (an event): paging starts again from them. */
+  restart(rows: T[]): void {
+    this.run++;
+    this.nextPageRunning = false;
+    this.endFirstPage();
+    this.aStart = 0;
+    this.rows = rows;
+    this.moreData = rows.length > 0;
+  }
+
   /** Empties the list without asking anything; answers still on their way are dropped. */
   clear(refresher?: LoadCompletion): void {
     this.run++;

@@ -18,6 +18,10 @@ export const tabRoutes: Routes = [
     path: 'requests',
     loadChildren: () => import('../pages/requests/requests.module').then((m) => m.RequestsPageModule),
   },
+  {
+    path: 'profile',
+    loadChildren: () => import('../pages/co-profile/co-profile.module').then((m) => m.CoProfilePageModule),
+  },
 ];
 
 const routes: Routes = [

@@ -1,0 +1,108 @@
+import type { Paging } from '../directory/paging';
+import { NOW } from '../db/migrations/now';
+import type { Db } from '../db/open';
+import { statement } from '../db/statements';
+import { sar } from '../money';
+import { localDateTime } from '../orders/platform-time';
+import { notifyUser } from '../standins/push';
+import { addMovement, balanceOf, heldOf } from './ledger';
+
+/** A withdrawal request as the provider's list shows one; the amount as SAR text. */
+export interface WithdrawalRow {
+  id: string;
+  amount: string;
+  status: '0' | '1' | '2';
+  date_added: string;
+}
+
+export interface NewWithdrawal {
+  amount: number;
+  mobile: string;
+  bank_name: string;
+  bank_account_number: string;
+}
+
+/**
+ * Stores a request under revision when the provider's balance less what his open requests hold
+ * covers it; answers false otherwise. The check and the insert run in one immediate transaction,
+ * so concurrent requests cannot hold more than the balance.
+ */
+export function requestWithdrawal(db: Db, providerId: number, request: NewWithdrawal): boolean {
+  return db
+    .transaction((): boolean => {
+      const available = balanceOf(db, providerId) - heldOf(db, providerId);
+      if (request.amount <= 0 || request.amount > available) return false;
+      statement(
+        db,
+        `INSERT INTO withdrawal_requests (provider_id, amount, mobile, bank_name, bank_account_number)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(providerId, request.amount, request.mobile, request.bank_name, request.bank_account_number);
+      return true;
+    })
+    .immediate();
+}
+
+/** Withdraws the provider's own request while it is under revision; false when there is none such. */
+export function cancelWithdrawal(db: Db, providerId: number, id: number): boolean {
+  const changed = statement(
+    db,
+    `UPDATE withdrawal_requests SET status = '3', decided_at = ${NOW}
+     WHERE id = ? AND provider_id = ? AND status = '0'`,
+  ).run(id, providerId).changes;
+  return changed === 1;
+}
+
+export type WithdrawalDecision = 'sent' | 'rejected';
+
+/**
+ * The administration pays a request out (its amount leaves the balance as a "get" movement) or
+ * rejects it; only a request still under revision. Tells the provider. False when none such.
+ */
+export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecision): boolean {
+  const decided = db
+    .transaction(() => {
+      const row = statement(
+        db,
+        `UPDATE withdrawal_requests SET status = ?, decided_at = ${NOW}
+         WHERE id = ? AND status = '0' RETURNING provider_id, amount`,
+      ).get(decision === 'sent' ? '1' : '2', id) as { provider_id: number; amount: number } | undefined;
+      if (!row) return undefined;
+      if (decision === 'sent') {
+        addMovement(db, { providerId: row.provider_id, type: 'get', amount: -row.amount, withdrawalId: id });
+      }
+      return row;
+    })
+    .immediate();
+  if (!decided) return false;
+  const amount = sar(decided.amount);
+  notifyUser(db, decided.provider_id, {
+    title: decision === 'sent' ? 'تم تحويل طلب السحب' : 'رُفض طلب السحب',
+    message:
+      decision === 'sent'
+        ? `حُوّل مبلغ ${amount} ريال من رصيدك إلى حسابك البنكي.`
+        : `رفضت الإدارة طلب سحب ${amount} ريال، وعاد المبلغ متاحًا في رصيدك.`,
+    mode: 'get-credit',
+    mode_id: id,
+  });
+  return true;
+}
+
+/** A page of the provider's requests, newest first; withdrawn ones are not listed. */
+export function withdrawalRows(db: Db, providerId: number, paging: Paging): WithdrawalRow[] {
+  const rows = statement(
+    db,
+    `SELECT id, amount, status, created_at FROM withdrawal_requests
+     WHERE provider_id = ? AND status IN ('0', '1', '2') ORDER BY id DESC LIMIT ? OFFSET ?`,
+  ).all(providerId, paging.limit, paging.offset) as {
+    id: number;
+    amount: number;
+    status: WithdrawalRow['status'];
+    created_at: string;
+  }[];
+  return rows.map((row) => ({
+    id: String(row.id),
+    amount: sar(row.amount),
+    status: row.status,
+    date_added: localDateTime(row.created_at),
+  }));
+}

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MESSAGES } from '../api/messages';
+import { balanceOf, heldOf } from '../credit/ledger';
+import { startTestServer, type TestServer } from '../test-support';
+
+let server: TestServer;
+type Account = Awaited<ReturnType<TestServer['login']>>;
+let company: Account;
+let client: Account;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [company, client] = await Promise.all([server.login('company'), server.login('client')]);
+});
+afterAll(() => server.close());
+
+const dev = async (url: string, payload: Record<string, unknown>) => {
+  const response = await server.app.inject({ method: 'POST', url, payload });
+  return { status: response.statusCode, body: response.json() as Record<string, any> };
+};
+const db = () => server.app.db;
+const providerId = () => Number(company.id);
+const lastNotification = () =>
+  db()
+    .prepare('SELECT title, mode, mode_id, is_read FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+    .get(providerId()) as { mode: string; mode_id: string };
+const newRequest = async (amount: string) => {
+  const answer = await server.post(
+    'users.php',
+    'addGetCredit',
+    { user_id: company.id, mobile: '555555555', bank_name: 'b', bank_account_number: '1', amount },
+    company.token,
+  );
+  expect(answer.data).toBeDefined();
+  return db().prepare('SELECT max(id) FROM withdrawal_requests').pluck().get() as number;
+};
+const pushesQueued = () => db().prepare('SELECT count(*) FROM push_outbox WHERE user_id = ?').pluck().get(providerId());
+
+describe('POST /dev/credit/add', () => {
+  it('adds a movement to the balance and tells the provider with mode "credit"', async () => {
+    await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: 'company-phone', type: 'android', user_id: company.id },
+      company.token,
+    );
+    const before = balanceOf(db(), providerId());
+    const pushes = pushesQueued();
+    const added = await dev('/dev/credit/add', { user_id: company.id, amount: '20.25' });
+    expect(added.status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(before + 2025);
+    expect(db().prepare('SELECT credit FROM users WHERE id = ?').pluck().get(providerId())).toBe(before + 2025);
+    expect(lastNotification()).toMatchObject({ mode: 'credit', is_read: 0 });
+    expect(pushesQueued()).toBe((pushes as number) + 1);
+
+    const deducted = await dev('/dev/credit/add', {
+      user_id: company.id,
+      amount: '-5',
+      type: 'deductmanagementcommission',
+    });
+    expect(deducted.status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(before + 1525);
+    const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id }, company.token);
+    expect((first.data as any).allCredit[0].type).toBe('deductmanagementcommission');
+  });
+
+  it.each([
+    ['a client', () => ({ user_id: client.id, amount: '1' })],
+    ['nobody', () => ({ user_id: '999999', amount: '1' })],
+    ['a zero amount', () => ({ user_id: company.id, amount: '0' })],
+    ['a fractional halala', () => ({ user_id: company.id, amount: '0.001' })],
+    ['an unknown type', () => ({ user_id: company.id, amount: '1', type: 'gift' })],
+  ])('refuses %s', async (_c, body) => {
+    const before = balanceOf(db(), providerId());
+    expect((await dev('/dev/credit/add', body())).status).toBe(400);
+    expect(balanceOf(db(), providerId())).toBe(before);
+  });
+});
+
+describe('POST /dev/credit/withdrawal', () => {
+  it('pays a request out: a "get" movement of its amount and a "get-credit" push naming it', async () => {
+    const id = await newRequest('12.00');
+    const before = balanceOf(db(), providerId());
+    const held = heldOf(db(), providerId());
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).body).toEqual({
+      id: String(id),
+      status: '1',
+    });
+    expect(balanceOf(db(), providerId())).toBe(before - 1200);
+    expect(heldOf(db(), providerId())).toBe(held - 1200);
+    expect(lastNotification()).toMatchObject({ mode: 'get-credit', mode_id: String(id) });
+    const movement = db().prepare('SELECT type, amount FROM credit_movements WHERE withdrawal_id = ?').get(id);
+    expect(movement).toEqual({ type: 'get', amount: -1200 });
+  });
+
+  it('rejects a request: the held amount is released and the balance stays', async () => {
+    const id = await newRequest('7.00');
+    const before = balanceOf(db(), providerId());
+    const held = heldOf(db(), providerId());
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'rejected' })).status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(before);
+    expect(heldOf(db(), providerId())).toBe(held - 700);
+    expect(lastNotification()).toMatchObject({ mode: 'get-credit', mode_id: String(id) });
+  });
+
+  it('decides a request once, and a cancel and a payout cannot both win', async () => {
+    const id = await newRequest('3.00');
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).status).toBe(200);
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).status).toBe(409);
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'rejected' })).status).toBe(409);
+    const cancel = await server.post('users.php', 'CancelGetCredit', { user_id: company.id, id }, company.token);
+    expect(cancel).toEqual({ error: MESSAGES.notYourAccount });
+    expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(1);
+
+    const cancelled = await newRequest('2.00');
+    await server.post('users.php', 'CancelGetCredit', { user_id: company.id, id: cancelled }, company.token);
+    expect((await dev('/dev/credit/withdrawal', { id: cancelled, decision: 'sent' })).status).toBe(409);
+  });
+
+  it('refuses a missing id or decision', async () => {
+    expect((await dev('/dev/credit/withdrawal', { decision: 'sent' })).status).toBe(400);
+    expect((await dev('/dev/credit/withdrawal', { id: 1, decision: 'paid' })).status).toBe(400);
+  });
+});
+
+describe('the credit routes', () => {
+  it('are absent when DEV_ROUTES is off', async () => {
+    const bare = await startTestServer({ seed: 'none', devRoutes: false });
+    try {
+      for (const url of ['/dev/credit/add', '/dev/credit/withdrawal']) {
+        expect((await bare.app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404);
+      }
+    } finally {
+      await bare.close();
+    }
+  });
+});

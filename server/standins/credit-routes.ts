@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { idField, textField, type Body } from '../api/body';
+import { addMovementAndTell } from '../credit/credit-notice';
+import { MOVEMENT_TYPES, type MovementType } from '../credit/ledger';
+import { decideWithdrawal, type WithdrawalDecision } from '../credit/withdrawals';
+import type { Db } from '../db/open';
+import { halalas } from '../money';
+
+const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
+
+/**
+ * The administration's money tools: `POST /dev/credit/add {user_id, amount, type?}` moves a
+ * provider's credit (a signed SAR amount, "addfrommanagement" unless another type is named);
+ * `POST /dev/credit/withdrawal {id, decision: "sent"|"rejected"}` decides a request under revision.
+ * Each tells the provider. These grant money: a deployment turns DEV_ROUTES off.
+ */
+export function creditRoutes(app: FastifyInstance, db: Db): void {
+  app.post<{ Body: unknown }>('/dev/credit/add', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const userId = idField(body, 'user_id');
+    const amount = halalas(body['amount']);
+    const type = (textField(body, 'type') || 'addfrommanagement') as MovementType;
+    const provider =
+      userId === null
+        ? undefined
+        : db.prepare(`SELECT 1 FROM users WHERE id = ? AND user_type = 'provider'`).get(userId);
+    if (userId === null || !provider) return reply.code(400).send({ error: 'user_id must name a provider' });
+    if (amount === null || amount === 0 || !Number.isSafeInteger(amount)) {
+      return reply.code(400).send({ error: 'amount must be a non-zero SAR amount with at most two decimals' });
+    }
+    if (!MOVEMENT_TYPES.includes(type)) {
+      return reply.code(400).send({ error: `type must be one of ${MOVEMENT_TYPES.join(', ')}` });
+    }
+    return { id: String(addMovementAndTell(db, userId, type, amount)) };
+  });
+
+  app.post<{ Body: unknown }>('/dev/credit/withdrawal', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const id = idField(body, 'id');
+    const decision = textField(body, 'decision') as WithdrawalDecision;
+    if (id === null || (decision !== 'sent' && decision !== 'rejected')) {
+      return reply.code(400).send({ error: 'id and decision ("sent" or "rejected") are required' });
+    }
+    if (!decideWithdrawal(db, id, decision)) {
+      return reply.code(409).send({ error: 'no withdrawal request under revision has this id' });
+    }
+    return { id: String(id), status: decision === 'sent' ? '1' : '2' };
+  });
+}

@@ -1,0 +1,106 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+
+import {
+  EntryKind,
+  EditorMode,
+  aboutHeading,
+  deletionQuestion,
+  entriesOf,
+  hasAboutText,
+  makeMeDelegateOn,
+  representativeCount,
+} from '../../account/profile-entries';
+import { UserRecord } from '../../accounts/user-record';
+import { ConnectionState } from '../../core/connection-state';
+import { Overlays } from '../../core/overlays';
+import { AppServices } from '../../services/app-services';
+import { EditPopoverPage } from '../edit-popover/edit-popover.page';
+
+/** The provider's own profile as his stored record holds it, and where he changes it. */
+@Component({
+  selector: 'app-co-profile',
+  templateUrl: 'co-profile.page.html',
+  styleUrl: 'co-profile.page.scss',
+  standalone: false,
+})
+export class CoProfilePage {
+  private readonly services = inject(AppServices);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = inject(NavController);
+
+  protected readonly connection = new ConnectionState();
+  protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
+  /** The body of the last deletion sent. */
+  protected temp: { user_id?: string | number; id?: string } = {};
+
+  protected readonly sizes = computed(() => entriesOf(this.userInfo(), 'price'));
+  protected readonly services_ = computed(() => entriesOf(this.userInfo(), 'service'));
+  protected readonly hasAbout = computed(() => hasAboutText(this.userInfo()));
+  protected readonly aboutHeading = computed(() => aboutHeading(this.userInfo()));
+  protected readonly repCount = computed(() => representativeCount(this.userInfo()));
+  protected readonly delegateOn = computed(() => makeMeDelegateOn(this.userInfo()));
+  protected readonly representatives = computed(() => {
+    const list = this.userInfo().representative;
+    return Array.isArray(list) ? list : [];
+  });
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.services
+      .on('userInfo')
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.userInfo.set((event.data as UserRecord) ?? {}));
+  }
+
+  protected presentPricePopover(type: EditorMode, i?: number): void {
+    void this.overlays.openPopover(EditPopoverPage, type === 'about' ? { Dtype: type } : { Dtype: type, i });
+  }
+
+  /** The entry is taken when its trash button is tapped, so a redraw meanwhile cannot change which one goes. */
+  protected async delItemProvidersInfoConfirm(type: EntryKind, i: number): Promise<void> {
+    const entry = entriesOf(this.userInfo(), type)[i];
+    if (!entry) return;
+    if (await this.overlays.confirm(deletionQuestion(type))) this.delItemProvidersInfo(entry.id);
+  }
+
+  private delItemProvidersInfo(id: string): void {
+    this.temp = { user_id: this.userInfo().id, id };
+    this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
+      next: (res) => {
+        if (res?.data) this.services.saveUserRecord(res.data);
+      },
+      error: () => this.connection.callFailed(),
+    });
+  }
+
+  protected ChangeMakeMeDelegate(on: boolean): void {
+    const record = this.userInfo();
+    this.services
+      .post('users.php', 'updateMakeMeDelegate', { make_me_delegate: on ? 1 : 0, user_id: record.id })
+      .subscribe({
+        next: (res) => {
+          if (res?.error) {
+            void this.services.toast(res.error);
+            return;
+          }
+          const changed = { ...this.userInfo(), make_me_delegate: on };
+          this.services.eventsPublish('userInfo', changed);
+          this.services.localStorage.setObject('userInfo', changed);
+        },
+        error: () => this.connection.callFailed(),
+      });
+  }
+
+  /** The full list of representatives, a page of its own. */
+  protected RepresentativesPageModal(type: string): void {
+    void this.nav.navigateForward('representatives', { state: { type } });
+  }
+
+  protected GoRepresentativesAdd(): void {
+    void this.nav.navigateForward('representatives-add');
+  }
+}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+import { SharedModule } from '../../shared/shared.module';
+import { EditPopoverPageRoutingModule } from './edit-popover-routing.module';
+import { EditPopoverPage } from './edit-popover.page';
+
+@NgModule({
+  declarations: [EditPopoverPage],
+  imports: [EditPopoverPageRoutingModule, SharedModule, FormsModule, IonItem, IonInput, IonTextarea, IonButton],
+})
+export class EditPopoverPageModule {}
