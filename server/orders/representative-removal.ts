@@ -3,7 +3,7 @@ import { MESSAGES } from '../api/messages';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { findUserById, type UserRow } from '../db/users';
-import { removeAvatar } from '../uploads/avatar-store';
+import { removeUnusedAvatar } from '../uploads/avatar-store';
 
 /**
  * The provider deletes one of his own representatives. The account is kept, disabled, so the
@@ -29,5 +29,5 @@ export function deleteRepresentative(db: Db, uploadsRoot: string, provider: User
     statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(rep.id);
     return rep.img;
   })();
-  removeAvatar(uploadsRoot, picture);
+  removeUnusedAvatar(db, uploadsRoot, picture);
 }

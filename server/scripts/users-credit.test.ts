@@ -48,8 +48,8 @@ const storedCredit = (who: Account) =>
 
 describe('the demo credit', () => {
   it.each([
-    ['company', () => company, '1250.50', '150.50'],
-    ['individual', () => individual, '300.00', '25.00'],
+    ['company', (): Account => company, '1250.50', '150.50'],
+    ['individual', (): Account => individual, '300.00', '25.00'],
     ['indebted provider', () => indebted, '-750.00', '0.00'],
   ])(
     'of the %s is the sum of its movements, the held part that of its open requests',
@@ -96,9 +96,9 @@ describe('users.php getDataInfoCredit and getAllCredit', () => {
   });
 
   it.each([
-    ['a client', () => client, MESSAGES.wrongUserType],
-    ['a representative', () => representative, MESSAGES.wrongUserType],
-    ['a guest', () => null, MESSAGES.notSignedIn],
+    ['a client', (): Account | null => client, MESSAGES.wrongUserType],
+    ['a representative', (): Account | null => representative, MESSAGES.wrongUserType],
+    ['a guest', (): Account | null => null, MESSAGES.notSignedIn],
   ])('refuses %s', async (_c, who, error) => {
     expect(await call('getDataInfoCredit', who())).toEqual({ error });
     expect(await call('getAllCredit', who(), { aStart: 10 })).toEqual({ error });

@@ -95,9 +95,9 @@ describe('users.php addEditProviderInfo', () => {
   });
 
   it.each([
-    ['a guest', () => null, MESSAGES.notSignedIn],
-    ['a client', () => client, MESSAGES.wrongUserType],
-    ['a representative', () => representative, MESSAGES.wrongUserType],
+    ['a guest', (): Account | null => null, MESSAGES.notSignedIn],
+    ['a client', (): Account | null => client, MESSAGES.wrongUserType],
+    ['a representative', (): Account | null => representative, MESSAGES.wrongUserType],
   ])('refuses %s', async (_case, who, error) => {
     expect(await call('addEditProviderInfo', who(), { type: 'about', details: 'x' })).toEqual({ error });
   });
