@@ -30,6 +30,7 @@ test.describe('visit-day popover', () => {
     await expect(popover.locator('h2')).toHaveText(t('Day_of_visit'));
     await expect(popover.locator('.week-day')).toHaveText(WEEK_DAYS.map((day) => t(day)));
     await popover.getByRole('button', { name: t('Save') }).click();
+    await expect(popover).toHaveCount(0);
     await expect(form.locator('.days-item')).toHaveText(t('Day_of_visit'));
 
     await chooseWeekDay(page, form, WEEK_DAYS[Number(inTwoDays.code)]);

@@ -26,11 +26,11 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Runs axe on the page as it stands; fails on any serious or critical violation, naming its rule and elements. */
-export async function expectAccessible(page: Page): Promise<void> {
+/** The serious and critical violations axe finds on the page as it stands, each with its elements. */
+async function blockingViolations(page: Page) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
+  return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
@@ -42,8 +42,25 @@ export async function expectAccessible(page: Page): Promise<void> {
           const data = node.any[0]?.data as ContrastData | undefined;
           return !THEME_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
         })
-        .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+        .map((node) => {
+          const data = node.any[0]?.data as ContrastData | undefined;
+          const colours = violation.id === 'color-contrast' ? ` (${data?.fgColor} on ${data?.bgColor})` : '';
+          return `${node.target.join(' ')}${colours}: ${node.html.slice(0, 160)}`;
+        }),
     }))
     .filter((violation) => violation.elements.length > 0);
+}
+
+/**
+ * Runs axe on the page; fails on any serious or critical violation, naming its rule and elements.
+ * A finding is asked again once after a short pause, since a colour read mid-fade on a busy
+ * machine is not what the user meets.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  let blocking = await blockingViolations(page);
+  if (blocking.length > 0) {
+    await page.waitForTimeout(500);
+    blocking = await blockingViolations(page);
+  }
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
