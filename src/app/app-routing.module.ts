@@ -56,6 +56,15 @@ export const routes: Routes = [
     path: 'edit-day',
     loadChildren: () => import('./pages/edit-day/edit-day.module').then((m) => m.EditDayPageModule),
   },
+  {
+    path: 'apply-popover',
+    loadChildren: () => import('./pages/apply-popover/apply-popover.module').then((m) => m.ApplyPopoverPageModule),
+  },
+  {
+    path: 'representatives',
+    loadChildren: () =>
+      import('./pages/representatives/representatives.module').then((m) => m.RepresentativesPageModule),
+  },
 ];
 
 @NgModule({
