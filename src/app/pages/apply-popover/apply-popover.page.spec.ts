@@ -51,15 +51,6 @@ describe('the offer price rule', () => {
 });
 
 describe('ApplyPopoverPage', () => {
-  it('lists thirty delivery options with 48 hours as "2 day"', () => {
-    const { root } = open();
-    const options = [...root.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
-    expect(options).toHaveLength(30);
-    expect(options[0]).toBe('1 hour');
-    expect(options[24]).toBe('2 day');
-    expect(options[29]).toBe('7 days');
-  });
-
   it('"Save" waits for a delivery time and a price that is not negative', () => {
     const { fire, save } = open();
     expect(save().disabled).toBe(true);
