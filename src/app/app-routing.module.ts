@@ -91,6 +91,15 @@ export const routes: Routes = [
     path: 'all-get-credit',
     loadChildren: () => import('./pages/all-get-credit/all-get-credit.module').then((m) => m.AllGetCreditPageModule),
   },
+  {
+    path: 'apply-popover',
+    loadChildren: () => import('./pages/apply-popover/apply-popover.module').then((m) => m.ApplyPopoverPageModule),
+  },
+  {
+    path: 'representatives',
+    loadChildren: () =>
+      import('./pages/representatives/representatives.module').then((m) => m.RepresentativesPageModule),
+  },
 ];
 
 @NgModule({

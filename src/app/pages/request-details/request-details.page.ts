@@ -3,9 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, call, closeCircle, location } from 'ionicons/icons';
+import { arrowBack, arrowForward, call, closeCircle, location, person } from 'ionicons/icons';
 
 import { ConnectionState } from '../../core/connection-state';
+import { offerDeliveryText } from '../../orders/offer-hours';
+import { CouponActions } from '../../orders/request-actions/coupon-actions';
+import { OfferActions } from '../../orders/request-actions/offer-actions';
+import { RepresentativeOpener } from '../../orders/request-actions/representative-opener';
+import { CouponBody, RequestHostRef } from '../../orders/request-actions/request-host';
+import { StatusActions } from '../../orders/request-actions/status-actions';
 import { ExternalLinks } from '../../phone/external-links.service';
 import { ControlNumber, controlsFor, phoneDigits, showsRepresentativeCard } from '../../orders/order-controls';
 import { Order, OrderLine, OrderMode, OrderView } from '../../orders/order-record';
@@ -24,6 +30,7 @@ const PAID_CODE = '000.000.000';
   templateUrl: 'request-details.page.html',
   styleUrl: 'request-details.page.scss',
   standalone: false,
+  providers: [RequestHostRef, StatusActions, CouponActions, OfferActions, RepresentativeOpener],
 })
 export class RequestDetailsPage implements OnInit {
   private readonly services = inject(AppServices);
@@ -32,6 +39,10 @@ export class RequestDetailsPage implements OnInit {
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly statusActions = inject(StatusActions);
+  protected readonly couponActions = inject(CouponActions);
+  protected readonly offerActions = inject(OfferActions);
+  protected readonly representativeOpener = inject(RepresentativeOpener);
 
   protected readonly connection = new ConnectionState();
   protected readonly mode = signal<OrderMode>('order');
@@ -45,7 +56,7 @@ export class RequestDetailsPage implements OnInit {
   protected readonly resourcePath = signal('');
   /** True while the load runs. */
   protected readonly doneLoading = signal(false);
-  protected readonly coupon = signal<{ code?: string }>({});
+  protected readonly coupon = signal<CouponBody>({});
   /** The working body: the load fills it, and later actions add their fields to it. */
   private temp: Record<string, unknown> = {};
 
@@ -65,7 +76,7 @@ export class RequestDetailsPage implements OnInit {
       viewerId: this.viewerId(),
       returnPending: this.resourcePath() !== '',
       gatewayFormOpen: this.myCheckout(),
-      refusing: false,
+      refusing: this.statusActions.doneLoadingRejected.busy,
     }),
   );
   protected readonly money = computed(() => moneyRows(this.dataInfo(), this.mode(), this.viewerId()));
@@ -75,7 +86,20 @@ export class RequestDetailsPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, call, closeCircle, location });
+    addIcons({ arrowBack, arrowForward, call, closeCircle, location, person });
+    inject(RequestHostRef).attach({
+      dataInfo: this.dataInfo,
+      invoice: this.invoice,
+      coupon: this.coupon,
+      mode: this.mode,
+      userInfo: this.userInfo,
+      temp: this.temp,
+      GoBack: () => this.GoBack(),
+      PayOrderValue: () => this.PayOrderValue(),
+      failed: () => this.connection.callFailed(),
+      takeOrder: (record) => this.dataInfo.set(computeOrderTotals(record, this.mode(), this.viewerId())),
+      reload: () => this.getDataInfo(),
+    });
     const resourcePath = this.route.snapshot.queryParamMap.get('resourcePath');
     if (resourcePath) this.resourcePath.set(resourcePath);
     this.connection.reloadOnReconnect(
@@ -264,6 +288,14 @@ export class RequestDetailsPage implements OnInit {
   protected callOwner(): void {
     const digits = phoneDigits(this.dataInfo().user_mobile);
     if (digits) void this.externalLinks.open(`tel:+${digits}`);
+  }
+
+  protected deliveryText(hour: unknown) {
+    return offerDeliveryText(hour);
+  }
+
+  protected typedCode(value: unknown): void {
+    this.coupon.update((coupon) => ({ ...coupon, code: String(value ?? '') }));
   }
 
   protected orderCostTo(): unknown {

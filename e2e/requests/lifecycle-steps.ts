@@ -1,0 +1,70 @@
+import { type Browser, type Page, expect } from '@playwright/test';
+
+import { platformToday } from '../../server/orders/platform-time';
+import type { Backend } from '../support/backend';
+import { type Account, account, t } from './request-steps';
+
+/** Taps a button of the alert on screen. */
+export async function alertButton(page: Page, key: string): Promise<void> {
+  await page
+    .locator('ion-alert')
+    .getByRole('button', { name: t(key), exact: true })
+    .click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The owner's choice of an offer in the choice alert: a payment method, then "Save". */
+export async function chooseOfferWith(page: Page, providerName: string, paymentKey = 'Send_bill'): Promise<void> {
+  await page.locator('app-request-details .applicant', { hasText: providerName }).locator('.choose-offer').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(t('Please select the payment method'));
+  await alert.getByRole('radio', { name: t(paymentKey), exact: true }).click();
+  await alertButton(page, 'Save');
+}
+
+/** A second phone of the same test, with the project's phone settings. */
+export async function secondPhone(browser: Browser, backend: Backend): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Riyadh',
+    locale: 'ar-SA',
+  });
+  return context.newPage();
+}
+
+/** An offer of a demo provider on a general request, made through the backend. */
+export async function offerOn(backend: Backend, who: Account, orderId: string, hour: string, price: number) {
+  const answer = await backend.post(
+    'orders.php',
+    'addApply',
+    { user_id: who.id, order_id: orderId, hour, price },
+    who.token,
+  );
+  if (!answer.data) throw new Error(`the offer was refused: ${answer.error}`);
+}
+
+/** The client sends his hanging special request, through the backend. */
+export async function sendByClient(backend: Backend, orderId: string): Promise<void> {
+  const client = await account(backend, 'client');
+  const answer = await backend.post('orders.php', 'SaveOrder', { user_id: client.id, order_id: orderId }, client.token);
+  if (!answer.data) throw new Error(`the send was refused: ${answer.error}`);
+}
+
+/** The order's stored status and parties. */
+export function storedOrder(backend: Backend, id: string) {
+  const [row] = backend.sql<{
+    status: string;
+    provider_id: number | null;
+    driver_id: number | null;
+    payment_type: string;
+  }>('SELECT status, provider_id, driver_id, payment_type FROM orders WHERE id = ?', Number(id));
+  return row;
+}
+
+/** Moves the order's pending current visits to today, so that they are due. */
+export function visitsDueToday(backend: Backend, orderId: string): void {
+  backend.sql("UPDATE visits SET date = ? WHERE order_id = ? AND status = 'pending'", platformToday(), Number(orderId));
+}

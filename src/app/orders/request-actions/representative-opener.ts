@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { Overlays } from '../../core/overlays';
+import { RepresentativesPage, RepresentativesResult } from '../../pages/representatives/representatives.page';
+import { ExternalLinks } from '../../phone/external-links.service';
+import { AppServices } from '../../services/app-services';
+import { isGiven, sameCode } from '../../services/given';
+import { Order, OrderStatusChange } from '../order-record';
+import { RequestHostRef } from './request-host';
+
+/** Opens the representative chooser on the shown order, and applies what it closes with. */
+@Injectable()
+export class RepresentativeOpener {
+  private readonly services = inject(AppServices);
+  private readonly overlays = inject(Overlays);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly links = inject(ExternalLinks);
+  private readonly ref = inject(RequestHostRef);
+
+  async RepresentativesPageModal(): Promise<void> {
+    const { host } = this.ref;
+    // The chooser writes the chosen driver into this same record at once.
+    const order: Order = { ...host.dataInfo() };
+    if (order.payment_type === 'visa' && sameCode(order.is_paid, '0')) {
+      await this.askToPay(order);
+      return;
+    }
+    const result = await this.overlays.openModal<RepresentativesResult>(RepresentativesPage, {
+      type: 'choose',
+      orderInfo: order,
+    });
+    if (isGiven(result?.driverIdInfo?.id)) {
+      host.dataInfo.set({ ...order, status: 'assigned', driverIdInfo: result!.driverIdInfo });
+      this.publish({ id: order.id, status: 'assigned' });
+    } else if (isGiven(result?.newOrderInfo?.id)) {
+      const record = result!.newOrderInfo;
+      host.takeOrder(record);
+      this.publish({ id: record.id, status: String(record.status ?? '') });
+    } else {
+      host.dataInfo.set(order);
+    }
+  }
+
+  private async askToPay(order: Order): Promise<void> {
+    const text = (key: string) => this.translate.instant(key);
+    const alert = await this.alerts.create({
+      header: text('Excuse me'),
+      message: text(
+        'Please contact the customer to pay the order value or change the payment method. So you can choose a rep',
+      ),
+      buttons: [
+        { text: text('Cancel'), role: 'cancel' },
+        {
+          text: text('call'),
+          handler: () => {
+            if (isGiven(order.user_mobile)) void this.links.open(`tel:${order.user_mobile}`);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private publish(change: OrderStatusChange): void {
+    this.services.eventsPublish('OrderStatus', change);
+  }
+}
