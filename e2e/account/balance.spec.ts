@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { MESSAGES } from '../../server/api/messages';
 import { actAs, answerAlert, expectToast, sentBodies, signedIn, typeInto } from '../support/account-pages';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn, signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
@@ -33,6 +34,7 @@ test.describe('the balance page', () => {
 
     await expect(balance(page).locator('.credit')).toHaveText(`1250.50 ${t('SAR')}`);
     await expect(balance(page).locator('.credit-hanging')).toHaveText(`150.50 ${t('SAR')} (${t('credit hanging')})`);
+    await expectAccessible(page);
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first().locator('.label')).toHaveText(t('Deduction of the administration commission'));
     await expect(rows(page).first().locator('.time')).toHaveText(/^\d{1,2}:\d{2} [AP]M$/);
@@ -101,6 +103,7 @@ test.describe('withdrawal requests', () => {
     await balance(page).locator('.withdrawal-request').click();
     const form = page.locator('app-get-balance');
     await expect(form.locator('.current-balance')).toHaveText(`${t('Current_Balance')} 1250.50 ${t('SAR')}`);
+    await expectAccessible(page);
     const send = form.locator('.send');
     await expect(send).toHaveAttribute('disabled', '');
     await form.getByPlaceholder(t('Phone_numer')).fill('٥٥٥٥٥٥٥٥٥');
@@ -141,6 +144,7 @@ test.describe('withdrawal requests', () => {
     const list = page.locator('app-all-get-credit .request');
     await expect(list.first()).toContainText('طلب سحب رصيد بقيمة 1100.00 ريال');
     await expect(list.first().locator('.status')).toContainText(t('under revision'));
+    await expectAccessible(page);
     await expect(
       list
         .filter({ hasText: t('has been sent') })

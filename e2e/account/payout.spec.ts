@@ -67,6 +67,7 @@ test.describe('the administration decides a withdrawal request', () => {
     await expect.poll(() => device.fedPushes()).toEqual([expect.objectContaining({ mode: 'get-credit', mode_id: id })]);
     await page.getByRole('alertdialog').getByRole('button', { name: 'فتح' }).click();
     await expect(requests(page).first().locator('.status')).toContainText(t('rejected'));
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     const added = await request.post('/dev/credit/add', { data: { user_id: company['id'], amount: '100' } });
     expect(added.ok()).toBe(true);

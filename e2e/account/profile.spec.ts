@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { actAs, answerAlert, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn, storedUser } from '../support/session';
@@ -32,9 +33,15 @@ test.describe('the provider profile tab', () => {
     );
     await expect(shown.locator('.make-me-delegate')).toHaveCount(0);
 
-    const asked = page.waitForEvent('console', (message) => message.text().includes("'representatives'"));
+    await expectAccessible(page);
+
     await shown.locator('.strip .more').click();
-    await asked;
+    const list = page.locator('ion-modal app-representatives');
+    await expect(list.locator('.representative-row .name')).toHaveCount(4);
+    await expect(list.locator('.delete-representative')).toHaveCount(4);
+    await expectAccessible(page);
+    await list.locator('.close-modal').click();
+    await expect(list).toHaveCount(0);
   });
 
   test('an individual switches "Make me a rep" off and on: the server keeps it, the store holds a flag', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectToast, signedIn, typeInto } from '../support/account-pages';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
 import { openSignedIn, storedUser } from '../support/session';
@@ -12,6 +13,7 @@ const form = (page: Page) => page.locator('app-representatives-add');
 async function openFromProfile(page: Page): Promise<void> {
   await page.locator('app-co-profile .add-representative').click();
   await expect(form(page).locator('h1')).toHaveText(t('Add_representative'));
+  await expectAccessible(page);
 }
 
 async function fillRequired(page: Page, mobile: string, password: string, confirmation = password): Promise<void> {

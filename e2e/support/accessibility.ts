@@ -4,10 +4,11 @@ import { type Page, expect } from '@playwright/test';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Text and background pairs the theme's named colours fix: a solid primary button's white caption,
- * and a button in the danger colour on a white bar.
+ * Text and background pairs the theme's named colours fix where a page must use them: a solid
+ * primary button's white caption, texts set apart in the primary colour, and a button in the
+ * danger colour on a white bar.
  */
-const THEME_PAIRS = new Set(['#ffffff on #f77301', '#eb445a on #ffffff']);
+const THEME_PAIRS = new Set(['#ffffff on #f77301', '#f77301 on #ffffff', '#eb445a on #ffffff']);
 
 interface ContrastData {
   fgColor?: string;

@@ -19,6 +19,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
 import { AppServices } from '../../services/app-services';
 import { EditPopoverPage } from '../edit-popover/edit-popover.page';
+import { RepresentativesMode, RepresentativesPage } from '../representatives/representatives.page';
 
 /** The provider's own profile as his stored record holds it, and where he changes it. */
 @Component({
@@ -95,9 +96,9 @@ export class CoProfilePage {
       });
   }
 
-  /** The full list of representatives, a page of its own. */
-  protected RepresentativesPageModal(type: string): void {
-    void this.nav.navigateForward('representatives', { state: { type } });
+  /** The full list of representatives, over the tab; its result is not read. */
+  protected RepresentativesPageModal(type: RepresentativesMode): void {
+    void this.overlays.openModal(RepresentativesPage, { type }, 'Delivery_representatives');
   }
 
   protected GoRepresentativesAdd(): void {
