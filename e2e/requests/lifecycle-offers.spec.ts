@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
 import { alertButton, chooseOfferWith, offerOn, secondPhone, storedOrder } from './lifecycle-steps';
@@ -21,6 +22,7 @@ test.describe('offers on a general request', () => {
     const popover = page.locator('app-apply-popover');
     const save = popover.locator('.offer-save');
     await expect(popover.locator('h2')).toHaveText(t('Apply on request'));
+    await expectAccessible(page);
     await expect(save).toHaveClass(/button-disabled/);
     await popover.locator('.offer-hour').click();
     await page

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
 import { alertButton, sendByClient, storedOrder } from './lifecycle-steps';
@@ -19,6 +20,7 @@ test.describe('the representative of a request', () => {
     const chooser = page.locator('app-representatives');
     await expect(chooser.locator('ion-title', { hasText: t('Representatives') })).toBeVisible();
     await expect(chooser.locator('.selected-row')).toHaveCount(0);
+    await expectAccessible(page);
     await chooser
       .locator('.representative-row', { hasText: first.full_name })
       .locator('.choose-representative-row')

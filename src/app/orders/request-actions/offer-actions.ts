@@ -32,7 +32,12 @@ export class OfferActions {
   async presentApplyPopover(orderInfo: Order): Promise<void> {
     const status = this.ref.host.userInfo()['status'];
     if (sameCode(status, '1')) {
-      const result = await this.overlays.openPopover<Order>(ApplyPopoverPage, { orderInfo });
+      const result = await this.overlays.openPopover<Order>(
+        ApplyPopoverPage,
+        { orderInfo },
+        undefined,
+        'Apply on request',
+      );
       if (result && typeof result === 'object') this.ref.host.takeOrder(result);
     } else if (sameCode(status, '2')) {
       await this.alertUserStatusApply(UNDER_REVIEW);

@@ -28,10 +28,11 @@ export class RepresentativeOpener {
       await this.askToPay(order);
       return;
     }
-    const result = await this.overlays.openModal<RepresentativesResult>(RepresentativesPage, {
-      type: 'choose',
-      orderInfo: order,
-    });
+    const result = await this.overlays.openModal<RepresentativesResult>(
+      RepresentativesPage,
+      { type: 'choose', orderInfo: order },
+      'Representatives',
+    );
     if (isGiven(result?.driverIdInfo?.id)) {
       host.dataInfo.set({ ...order, status: 'assigned', driverIdInfo: result!.driverIdInfo });
       this.publish({ id: order.id, status: 'assigned' });

@@ -58,7 +58,8 @@ export class CoProfilePage {
   }
 
   protected presentPricePopover(type: EditorMode, i?: number): void {
-    void this.overlays.openPopover(EditPopoverPage, type === 'about' ? { Dtype: type } : { Dtype: type, i });
+    const props = type === 'about' ? { Dtype: type } : { Dtype: type, i };
+    void this.overlays.openPopover(EditPopoverPage, props, undefined, 'Edit');
   }
 
   /** The entry is taken when its trash button is tapped, so a redraw meanwhile cannot change which one goes. */

@@ -7,6 +7,7 @@ import { close, trash } from 'ionicons/icons';
 import { UserRecord, isSwitchOn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
+import { injectViewMark } from '../../core/view-mark';
 import { Overlays } from '../../core/overlays';
 import { PagedList } from '../../core/paged-list';
 import { Order, Representative } from '../../orders/order-record';
@@ -48,6 +49,8 @@ export class RepresentativesPage implements OnInit {
   protected readonly dataInfo = signal<Representative[]>([]);
   protected readonly driverIdInfo = signal<Representative[]>([]);
   protected readonly isLodging = new BusyFlag();
+  /** For the rows' busy flags, made outside the constructor. */
+  private readonly markView = injectViewMark();
   private readonly selecting = new Map<unknown, BusyFlag>();
   private newOrderInfo: Order = {};
   private temp: Record<string, unknown> = {};
@@ -161,7 +164,7 @@ export class RepresentativesPage implements OnInit {
     };
     let flag = this.selecting.get(row.id);
     if (!flag) {
-      flag = new BusyFlag(this.destroyRef);
+      flag = new BusyFlag(this.destroyRef, this.markView);
       this.selecting.set(row.id, flag);
     }
     flag.run(() => this.services.post('users.php', 'SelectRepresentative', body), {
