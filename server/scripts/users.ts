@@ -11,6 +11,7 @@ import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
 import { usersAccounts } from './users-accounts';
 import { usersDirectory } from './users-directory';
+import { usersRatings } from './users-ratings';
 import { usersRepresentatives } from './users-representatives';
 import { usersSupport } from './users-support';
 
@@ -19,6 +20,7 @@ export const users: ActionMap = {
   ...usersDirectory,
   ...usersSupport,
   ...usersRepresentatives,
+  ...usersRatings,
   /**
    * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
    * of wrong passwords locks the number, and many the client address, for a growing while.
