@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { Overlays } from '../../core/overlays';
