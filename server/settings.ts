@@ -31,6 +31,12 @@ export interface Settings {
   whatsappUrl: string;
   paymentWidgetOrigin: string;
   paymentWidgetPath: string;
+  /** The mail service named after the at sign of a card checkout's e-mail. */
+  checkoutMailSuffix: string;
+  /** The merchant's entity at the card gateway; the status query uses this, never the app's. */
+  paymentEntityId: string;
+  /** Origins besides the site's own that a card payment may return to: the phones' web views. */
+  paymentReturnOrigins: string[];
   simulatedDevice: '' | 'android' | 'ios';
   /** Position the IP-geolocation stand-in answers. */
   ipGeoLatitude: string;
@@ -64,6 +70,16 @@ export function readSettings(env: Env = process.env): Settings {
     whatsappUrl: text(env, 'WHATSAPP_URL', 'https://api.whatsapp.com'),
     paymentWidgetOrigin: text(env, 'PAYMENT_WIDGET_ORIGIN', ''),
     paymentWidgetPath: text(env, 'PAYMENT_WIDGET_PATH', '/dev/gateway/'),
+    checkoutMailSuffix: text(env, 'CHECKOUT_MAIL_SUFFIX', 'gmail.com'),
+    paymentEntityId: text(env, 'PAYMENT_ENTITY_ID', 'stand-in-entity'),
+    paymentReturnOrigins: text(
+      env,
+      'PAYMENT_RETURN_ORIGINS',
+      'capacitor://localhost,http://localhost,https://localhost',
+    )
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     simulatedDevice: oneOf(env, 'SIMULATED_DEVICE', ['android', 'ios', ''] as const, 'android'),
     ipGeoLatitude: text(env, 'IP_GEO_LAT', '24.7136'),
     ipGeoLongitude: text(env, 'IP_GEO_LON', '46.6753'),

@@ -43,7 +43,7 @@ test.describe('the request page', () => {
     await expect.poll(() => shownMoneyRows(page)).toEqual(moneyRows);
     await shown.locator('.pay-invoice').click();
     await expectTitle(page, 'Pay order value');
-    await expect(shown.locator('.brand')).toHaveText(['Master Card', 'Visa', 'MADA', 'apple pay']);
+    await expect(shown.locator('.brand')).toHaveText(['Master Card', 'Visa', 'MADA', 'apple pay'].map(t));
     await shown.locator('.back-arrow').click();
     await expectTitle(page, 'Order invoice');
     await shown.locator('.back-arrow').click();

@@ -35,6 +35,10 @@ export const MESSAGES = {
   couponRefused: 'Sorry, this code has expired',
   payBeforeRepresentative:
     'Please pay the value of the order so that the service provider can choose a representative to deliver your order.',
+  /** A card payment taken when the order could no longer take it: it is given back. */
+  paymentRefunded: 'Payment problem occured, try again',
+  /** A delivered visit keeps its date. */
+  visitDelivered: 'An error occurred during the operation, please try again',
   representativeDeleted: 'The delivery representative was deleted successfully',
   writeServiceName: 'Please enter a service name',
   enterPrice: 'Please enter the price',

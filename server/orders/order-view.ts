@@ -5,6 +5,7 @@ import { ratingFigures, type RatingFigures } from '../directory/rating-figures';
 import { distanceKm } from '../geo/distance';
 import { sar } from '../money';
 import { orderAccess } from './order-access';
+import { ownerRatings } from './order-rating';
 import type { OrderRow, VisitRow } from './order-row';
 import { visitsOf } from './order-row';
 import { localDateTime, platformToday } from './platform-time';
@@ -198,6 +199,16 @@ export function orderView(db: Db, order: OrderRow, viewer: UserRow, origin: Orig
     ...given('distance', origin ? roundKm(distanceKm(origin.lat, origin.lon, order.lat, order.lon)) : null),
     ...(offers.length > 0 ? { applyInfo: offers } : {}),
   };
+  if (isOwner && order.status === 'completed') {
+    const { provider_rate, representative_rate } = ownerRatings(
+      db,
+      viewer.id,
+      order.id,
+      order.provider_id,
+      order.driver_id,
+    );
+    Object.assign(answer, given('provider_rate', provider_rate), given('representative_rate', representative_rate));
+  }
   return answer;
 }
 

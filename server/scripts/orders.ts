@@ -13,6 +13,7 @@ import { notifyProviderOfRequest, notifyProvidersNear } from '../orders/order-no
 import { generalOrder, specialOrder } from '../orders/order-request';
 import { storeOrder } from '../orders/new-order';
 import { orderActions } from './orders-actions';
+import { orderPaymentActions } from './orders-payment-actions';
 
 /** The viewer's position when the body names a valid one. */
 function originOf(body: Body): Origin | null {
@@ -25,6 +26,7 @@ const namesProvider = (value: string) => value !== '' && value !== '0';
 
 export const orders: ActionMap = {
   ...orderActions,
+  ...orderPaymentActions,
   /**
    * A client's special request to one provider, or a general request open to all. The client is
    * the token's; lines, money and status are the server's. Answers the new order's id.

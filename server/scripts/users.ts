@@ -13,6 +13,7 @@ import { usersAccounts } from './users-accounts';
 import { usersCredit } from './users-credit';
 import { usersDirectory } from './users-directory';
 import { usersProvider } from './users-provider';
+import { usersRatings } from './users-ratings';
 import { usersRepresentatives } from './users-representatives';
 import { usersSupport } from './users-support';
 
@@ -23,6 +24,7 @@ export const users: ActionMap = {
   ...usersRepresentatives,
   ...usersProvider,
   ...usersCredit,
+  ...usersRatings,
   /**
    * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
    * of wrong passwords locks the number, and many the client address, for a growing while.

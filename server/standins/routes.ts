@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import { creditRoutes } from './credit-routes';
+import { gatewayRoutes } from './gateway-routes';
 import { reverseGeocode } from './geocode';
 import { contactMessages } from '../support/contact-messages';
 import { ipGeolocation } from './ip-geo';
@@ -53,6 +54,8 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
 
   pushRoutes(app, db);
   creditRoutes(app, db);
+
+  gatewayRoutes(app, db, settings);
 
   app.get('/dev/ip-geo/json.gp', async (request) => ipGeolocation(db, settings, request.ip));
 

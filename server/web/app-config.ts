@@ -15,6 +15,7 @@ export function appConfig(settings: Settings) {
     whatsappUrl: settings.whatsappUrl,
     paymentWidgetOrigin: settings.paymentWidgetOrigin,
     paymentWidgetPath: settings.paymentWidgetPath,
+    checkoutMailSuffix: settings.checkoutMailSuffix,
     simulatedDevice: settings.simulatedDevice,
   };
 }

@@ -111,6 +111,7 @@ describe('/app-config.js', () => {
       whatsappUrl: 'https://api.whatsapp.com',
       paymentWidgetOrigin: '',
       paymentWidgetPath: '/dev/gateway/',
+      checkoutMailSuffix: 'gmail.com',
       simulatedDevice: 'ios',
     });
   });

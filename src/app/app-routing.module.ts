@@ -53,6 +53,19 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
   },
   {
+    path: 'edit-visits',
+    loadChildren: () => import('./pages/edit-visits/edit-visits.module').then((m) => m.EditVisitsPageModule),
+  },
+  {
+    path: 'edit-visits-show',
+    loadChildren: () =>
+      import('./pages/edit-visits-show/edit-visits-show.module').then((m) => m.EditVisitsShowPageModule),
+  },
+  {
+    path: 'rating-popover',
+    loadChildren: () => import('./pages/rating-popover/rating-popover.module').then((m) => m.RatingPopoverPageModule),
+  },
+  {
     path: 'days-popover',
     loadChildren: () => import('./pages/days-popover/days-popover.module').then((m) => m.DaysPopoverPageModule),
   },

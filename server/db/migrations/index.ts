@@ -10,6 +10,7 @@ import { orders } from './008-orders';
 import { abuseLimits } from './009-abuse-limits';
 import { supportMail } from './010-support-mail';
 import { orderDeadlines } from './011-order-deadlines';
+import { cardGateway } from './013-card-gateway';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -24,4 +25,5 @@ export const MIGRATIONS: readonly Migration[] = [
   abuseLimits,
   supportMail,
   orderDeadlines,
+  cardGateway,
 ];

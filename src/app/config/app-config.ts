@@ -16,6 +16,8 @@ export interface AppConfig {
   /** Origin and path prefix a payment widget script must have to be loaded. */
   paymentWidgetOrigin: string;
   paymentWidgetPath: string;
+  /** The mail service after the at sign of a card checkout's e-mail. */
+  checkoutMailSuffix: string;
   /** 'android' or 'ios' makes the web build act as that phone; empty means a plain browser. */
   simulatedDevice: '' | 'android' | 'ios';
 }
@@ -32,6 +34,7 @@ const DEFAULTS: AppConfig = {
   whatsappUrl: 'https://api.whatsapp.com',
   paymentWidgetOrigin: '',
   paymentWidgetPath: '/dev/gateway/',
+  checkoutMailSuffix: 'gmail.com',
   simulatedDevice: '',
 };
 

@@ -17,6 +17,11 @@ describe('landingRoute', () => {
     ],
     [
       { id: '3', user_type: 'client' },
+      '/request-details/order/12?id=ab&resourcePath=/v1/checkouts/ab/payment',
+      { root: 'tabs/requests', resume: 'request-details/order/12?id=ab&resourcePath=/v1/checkouts/ab/payment' },
+    ],
+    [
+      { id: '3', user_type: 'client' },
       '/request-details/visits/7',
       { root: 'tabs/requests', resume: 'request-details/visits/7' },
     ],

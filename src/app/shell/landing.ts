@@ -16,9 +16,13 @@ export function landingRoute(userInfo: Record<string, any>, startAddress = '/'):
   if (!isGiven(userInfo?.['id'])) return { root: 'login' };
   const type = userInfo['user_type'];
   if (type === 'provider' || type === 'representative') return { root: 'tabs/requests' };
-  const parts = pathParts(startAddress);
+  // Only the path is split: the query of a card payment's return may hold "/" of its own.
+  const queryAt = startAddress.search(/[?#]/);
+  const path = queryAt < 0 ? startAddress : startAddress.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : startAddress.slice(queryAt);
+  const parts = pathParts(path);
   if (parts[1] === 'request-details') {
-    return { root: 'tabs/requests', resume: [parts[1], parts[2], parts[3]].join('/') };
+    return { root: 'tabs/requests', resume: [parts[1], parts[2], parts[3]].join('/') + query };
   }
   return { root: 'tabs/home' };
 }

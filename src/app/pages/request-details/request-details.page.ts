@@ -21,8 +21,10 @@ import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { RequestPageBlock, requestPageBlock } from './request-page-block';
-
-const PAID_CODE = '000.000.000';
+import { PageHost } from '../../orders/request-actions/page-host';
+import { RequestPayment } from '../../orders/request-actions/payment';
+import { RequestRating } from '../../orders/request-actions/rating';
+import { RequestVisitChange } from '../../orders/request-actions/visit-change';
 
 /** One request (mode "order") or one visit of it (mode "visits"), for every role, in three views. */
 @Component({
@@ -59,6 +61,23 @@ export class RequestDetailsPage implements OnInit {
   protected readonly coupon = signal<CouponBody>({});
   /** The working body: the load fills it, and later actions add their fields to it. */
   private temp: Record<string, unknown> = {};
+
+  private readonly pageHost: PageHost = {
+    dataInfo: this.dataInfo,
+    PayOrder: this.PayOrder,
+    myCheckout: this.myCheckout,
+    resourcePath: this.resourcePath,
+    routeId: () => this.id(),
+    userInfo: () => this.userInfo(),
+    connection: this.connection,
+    temp: this.temp,
+    destroyRef: this.destroyRef,
+    reload: () => this.getDataInfo(),
+    replaceRecord: (record) => this.dataInfo.set(computeOrderTotals(record, this.mode(), this.viewerId())),
+  };
+  protected readonly payment = new RequestPayment(this.pageHost);
+  protected readonly visitChange = new RequestVisitChange(this.pageHost);
+  protected readonly rating = new RequestRating(this.pageHost);
 
   protected readonly view = computed<OrderView>(() =>
     this.invoice() ? (this.PayOrder() ? 'pay' : 'invoice') : 'details',
@@ -188,33 +207,7 @@ export class RequestDetailsPage implements OnInit {
 
   /** The card payment's result after the return from the gateway; a failed payment shows the card again. */
   private askPaymentStatus(): void {
-    const record = this.dataInfo();
-    const checkout = this.services.localStorage.getObject(`checkoutTempOrder_${record.id}`) ?? {};
-    this.services
-      .post('orders.php', 'GetPaymentStatus', {
-        user_id: this.viewerId(),
-        entity_id: checkout['entity_id'],
-        resourcePath: this.resourcePath(),
-        orderId: record.id,
-        provider_id: record.provider_id,
-        total_cost: record.total_cost,
-        value_added: record.value_added,
-        app_commission: record.app_commission,
-        coupon_value: record.coupon_value,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          if (res?.data?.result?.code === PAID_CODE) {
-            this.dataInfo.set({ ...this.dataInfo(), is_paid: '1' });
-            this.services.localStorage.remove(`checkoutTempOrder_${record.id}`);
-          } else {
-            this.resourcePath.set('');
-            this.PayOrder.set(false);
-          }
-        },
-        error: () => this.connection.callFailed(),
-      });
+    this.payment.GetPaymentStatus(this.resourcePath());
   }
 
   protected GoBack(): void {

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { openSignedIn } from '../support/session';
+import { account, expectTitle, orderAs, placeSpecial, requestPage, t } from './request-steps';
+
+const TEST_CARD = '4111111111111111';
+const DECLINED_CARD = '4000000000000002';
+
+/** From the pay card through the invoice to the brand list, then the widget form of the brand. */
+async function openWidget(page: Page, brand = 'Visa') {
+  const shown = requestPage(page);
+  await shown.locator('.pay-order-value').click();
+  await expectTitle(page, 'Order invoice');
+  await shown.locator('.pay-invoice').click();
+  await expectTitle(page, 'Pay order value');
+  await shown.locator('.brand', { hasText: t(brand) }).click();
+  const form = shown.locator('form.paymentWidgets');
+  await expect(form.locator('.wpwl-button')).toBeVisible();
+  return form;
+}
+
+async function payWith(page: Page, form: ReturnType<Page['locator']>, number: string) {
+  await form.getByLabel('رقم البطاقة').fill(number);
+  await form.getByLabel('اسم حامل البطاقة').fill('Test Client');
+  await form.getByLabel('شهر الانتهاء').fill('12');
+  await form.getByLabel('سنة الانتهاء').fill('2099');
+  await form.getByLabel('رمز التحقق').fill('123');
+  await Promise.all([page.waitForURL(/resourcePath=%2Fv1%2Fcheckouts%2F/), form.locator('.wpwl-button').click()]);
+}
+
+test.describe('card payment', () => {
+  test('the owner pays with the test card and returns to "Payment was successful"', async ({ page, backend }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const form = await openWidget(page);
+    await expect(form).toHaveAttribute('data-brands', 'VISA');
+    await expect(form).toHaveAttribute('dir', 'rtl');
+    await expect(form).toHaveAttribute('action', new RegExp(`/request-details/order/${id}$`));
+    await expectAccessible(page);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `checkoutTempOrder_${id}`)).toContain('entity_id');
+
+    await payWith(page, form, TEST_CARD);
+    await expect(page.locator('ion-alert')).toContainText(t('Payment was successful'));
+    await page.locator('ion-alert button', { hasText: t('Close') }).click();
+    const shown = requestPage(page);
+    await expect(shown.locator('.payment-status')).toContainText(t('paid'));
+    await expect(shown.locator('.pay-card')).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `checkoutTempOrder_${id}`)).toBeNull();
+    const client = await account(backend, 'client');
+    expect((await orderAs(backend, client, id))['is_paid']).toBe('1');
+
+    // The same return address asked again answers the same, and nothing is paid twice.
+    await page.reload();
+    await expect(page.locator('ion-alert')).toContainText(t('Payment was successful'));
+    expect(backend.sql(`SELECT status FROM checkouts WHERE order_id = ?`, id)).toEqual([{ status: 'paid' }]);
+  });
+
+  test('a declined card shows the problem and the pay card again', async ({ page, backend }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const form = await openWidget(page, 'MADA');
+    await expect(form).toHaveAttribute('data-brands', 'MADA');
+    await payWith(page, form, DECLINED_CARD);
+    await expect(page.locator('ion-alert')).toContainText(t('Payment problem occured, try again'));
+    await page.locator('ion-alert button', { hasText: t('Close') }).click();
+    await expect(requestPage(page).locator('.pay-card')).toBeVisible();
+    const client = await account(backend, 'client');
+    expect((await orderAs(backend, client, id))['is_paid']).toBe('0');
+  });
+
+  test('the owner moves a card request to the bill, and the pay card goes', async ({ page, backend }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await shown.locator('.change-payment').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('[aria-checked="true"]')).toContainText(t('Pay_now'));
+    await alert.locator('button', { hasText: t('Send_bill') }).click();
+    await alert.locator('button', { hasText: t('Save') }).click();
+    await expect(shown.locator('.pay-card')).toHaveCount(0);
+    await expect(shown.locator('.payment-method')).toContainText(t('Send_bill'));
+    await expect(shown.locator('.money-card')).toHaveCount(0);
+    const client = await account(backend, 'client');
+    expect((await orderAs(backend, client, id))['payment_type']).toBe('bill');
+  });
+});

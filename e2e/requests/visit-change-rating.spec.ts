@@ -1,0 +1,88 @@
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { openSignedIn } from '../support/session';
+import { account, placeSpecial, requestPage, t } from './request-steps';
+
+test.describe('visit changes and ratings', () => {
+  test('a visit change proposed, withdrawn, proposed again and accepted; delivered visits are not offered', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeSpecial(backend, 'company', 'bill');
+    const rep = await account(backend, 'representative');
+    backend.sql(`UPDATE orders SET status = 'assigned', driver_id = ? WHERE id = ?`, rep.id, id);
+    const [visit] = backend.sql<{ id: number }>(`SELECT id FROM visits WHERE order_id = ? AND type = '1'`, id);
+    const done = Number(backend.sql<{ id: number }>('INSERT INTO order_ids DEFAULT VALUES RETURNING id')[0].id);
+    backend.sql(
+      `INSERT INTO visits (id, order_id, type, date, status) VALUES (?, ?, '1', date('now', '-2 day'), 'completed')`,
+      done,
+      id,
+    );
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+
+    const propose = async () => {
+      await shown.locator('.modify-visits').click();
+      const form = page.locator('app-edit-visits');
+      await expect(form.locator('.visit-date')).toHaveCount(2);
+      await expect(form.locator('.visit-date.completed .date-field')).toBeDisabled();
+      await form.locator('.visit-date:not(.completed) .date-field').click();
+      await form.locator('ion-datetime').locator('button[data-day]:not([disabled])').last().click();
+      await form.locator('.save-visits').click();
+      await expect(form).toHaveCount(0);
+      await expect(shown.locator('.cancel-change')).toBeVisible();
+    };
+
+    await propose();
+    await shown.locator('.cancel-change').click();
+    await page.locator('ion-alert button', { hasText: t('yes') }).click();
+    await expect(shown.locator('.modify-visits')).toBeVisible();
+    await propose();
+
+    const company = await account(backend, 'company');
+    const before = backend.sql<{ date: string }>('SELECT date FROM visits WHERE id = ?', visit.id)[0].date;
+    const accepted = await backend.post(
+      'orders.php',
+      'AcceptEditVisits',
+      { user_id: company.id, order_id: id },
+      company.token,
+    );
+    expect(accepted.data).toBeTruthy();
+    const after = backend.sql<{ date: string }>('SELECT date FROM visits WHERE id = ?', visit.id)[0].date;
+    expect(after).not.toBe(before);
+    expect(backend.sql<{ status: string }>('SELECT status FROM visits WHERE id = ?', done)[0].status).toBe('completed');
+  });
+
+  test('the owner rates the provider and the representative, then changes a rating', async ({ page, backend }) => {
+    const id = await placeSpecial(backend, 'company', 'bill');
+    const rep = await account(backend, 'representative');
+    backend.sql(`UPDATE orders SET status = 'completed', driver_id = ? WHERE id = ?`, rep.id, id);
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    const popover = page.locator('app-rating-popover');
+
+    await shown.locator('.rate-provider').click();
+    await expect(popover.locator('.rating-value')).toHaveText('0.0');
+    await expect(popover.locator('.rating-save')).toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page);
+    await popover.getByRole('radio', { name: '4' }).click();
+    await popover.locator('.rating-save').click();
+    await expect(popover).toHaveCount(0);
+
+    await shown.locator('.rate-representative').click();
+    await popover.getByRole('radio', { name: '2' }).click();
+    await popover.locator('.rating-save').click();
+    await expect(popover).toHaveCount(0);
+    await expect(shown.locator('.representative app-star-bar')).toBeVisible();
+
+    await shown.locator('.rate-representative').click();
+    await expect(popover.locator('.rating-value')).toHaveText('2.0');
+    await popover.getByRole('radio', { name: '5' }).click();
+    await popover.locator('.rating-save').click();
+    await expect(popover).toHaveCount(0);
+    expect(backend.sql('SELECT stars FROM ratings WHERE order_id = ? ORDER BY rated_user_id', id)).toHaveLength(2);
+    expect(backend.sql('SELECT stars FROM ratings WHERE order_id = ? AND rated_user_id = ?', id, rep.id)).toEqual([
+      { stars: 5 },
+    ]);
+  });
+});

@@ -1,0 +1,342 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MESSAGES } from '../api/messages';
+import { orderTestKit } from '../orders/order-test-kit';
+import { startTestServer, type TestServer } from '../test-support';
+
+let server: TestServer;
+type Account = { id: string; token: string };
+let client: Account;
+let otherClient: Account;
+let company: Account;
+const kit = orderTestKit(() => server);
+
+beforeAll(async () => {
+  server = await startTestServer({ paymentReturnOrigins: ['capacitor://localhost'] });
+  client = await server.login('client');
+  company = await server.login('company');
+  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999995', full_name: 'عميل آخر' });
+});
+afterAll(() => server.close());
+
+const PAID = '000.000.000';
+const TEST_CARD = '4111111111111111';
+const DECLINED_CARD = '4000000000000002';
+const RETURN = (id: string) => `http://localhost:80/request-details/order/${id}`;
+
+/** A pending card request of the client to the company, priced 100 + 15 VAT + 5 app fee + 2.50 card fee. */
+async function cardOrder(): Promise<string> {
+  const id = (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id), client.token))
+    .data as string;
+  kit
+    .db()
+    .prepare(
+      `UPDATE orders SET status = 'pending', payment_type = 'visa', total_cost = 10000, value_added = 1500,
+       app_commission = 500, visa_commission = 250 WHERE id = ?`,
+    )
+    .run(id);
+  return id;
+}
+const set = (id: string, fields: string) => kit.db().prepare(`UPDATE orders SET ${fields} WHERE id = ?`).run(id);
+const order = (id: string) => kit.row('SELECT * FROM orders WHERE id = ?', id)!;
+
+const checkout = (id: string, who = client, extra: object = {}) =>
+  server.post(
+    'orders.php',
+    'checkout',
+    {
+      user_id: who.id,
+      VisaType: 'VISA',
+      currency: 'SAR',
+      paymentType: 'DB',
+      merchantTransactionId: id,
+      email: 'x@gmail.com',
+      amount: '122.50',
+      ...extra,
+    },
+    who.token,
+  );
+
+async function pay(checkoutId: string, orderId: string, number = TEST_CARD, extra: object = {}) {
+  const response = await server.app.inject({
+    method: 'POST',
+    url: `/dev/gateway/v1/checkouts/${checkoutId}/payment`,
+    headers: { 'content-type': 'application/json', host: 'localhost:80' },
+    payload: JSON.stringify({
+      paymentBrand: 'VISA',
+      card: { number, holder: 'Test', expiryMonth: '12', expiryYear: '2099', cvv: '123' },
+      shopperResultUrl: RETURN(orderId),
+      ...extra,
+    }),
+  });
+  return { code: response.statusCode, body: response.json() as { redirect?: string; error?: string } };
+}
+
+const status = (id: string, resourcePath: string, who = client, extra: object = {}) =>
+  server.post(
+    'orders.php',
+    'GetPaymentStatus',
+    { user_id: who.id, orderId: id, resourcePath, entity_id: 'whatever', total_cost: '1', ...extra },
+    who.token,
+  );
+
+/** Opens a checkout, pays it with the card and answers the return address's query. */
+async function paidReturn(id: string, number = TEST_CARD) {
+  const opened = (await checkout(id)).data as { id: string };
+  const paid = await pay(opened.id, id, number);
+  const query = new URL(paid.body.redirect!).searchParams;
+  return { checkoutId: opened.id, resourcePath: query.get('resourcePath')!, redirect: paid.body.redirect! };
+}
+
+describe('checkout', () => {
+  it('opens a checkout at the server amount and names the widget script under the widget path', async () => {
+    const id = await cardOrder();
+    const answer = await checkout(id, client, { amount: undefined });
+    const data = answer.data as { id: string; temp: Record<string, string>; script: string };
+    expect(data.id).toMatch(/^[a-f0-9]{32}$/);
+    expect(data.temp).toEqual({ entity_id: 'stand-in-entity' });
+    expect(new URL(data.script).pathname).toBe('/dev/gateway/paymentWidgets.js');
+    expect(new URL(data.script).searchParams.get('checkoutId')).toBe(data.id);
+    expect(kit.row('SELECT amount, brand, status FROM checkouts WHERE id = ?', data.id)).toEqual({
+      amount: 12250,
+      brand: 'VISA',
+      status: 'open',
+    });
+  });
+
+  it('takes off the discount and refuses an amount the invoice did not show', async () => {
+    const id = await cardOrder();
+    kit.db().prepare(`INSERT INTO coupons (code, kind, value) VALUES ('PAYTEST', 'fixed', 1000)`).run();
+    set(id, `coupon_id = (SELECT id FROM coupons WHERE code = 'PAYTEST'), coupon_value = 1000`);
+    expect(await checkout(id)).toEqual({ error: MESSAGES.orderMoved });
+    const data = (await checkout(id, client, { amount: '112.50' })).data as { id: string };
+    expect(kit.row('SELECT amount FROM checkouts WHERE id = ?', data.id)!['amount']).toBe(11250);
+  });
+
+  it.each([
+    ['another client', () => otherClient, '', MESSAGES.noContent],
+    ['the provider', () => company, '', MESSAGES.wrongUserType],
+    ['a bill order', () => client, `payment_type = 'bill'`, MESSAGES.orderMoved],
+    ['a paid order', () => client, 'is_paid = 1', MESSAGES.orderMoved],
+    ['a rejected order', () => client, `status = 'rejected'`, MESSAGES.orderMoved],
+    ['a canceled order', () => client, `status = 'canceled'`, MESSAGES.orderMoved],
+    ['an assigned order', () => client, `status = 'assigned'`, MESSAGES.orderMoved],
+    ['an order without a provider', () => client, 'provider_id = NULL', MESSAGES.orderMoved],
+  ])('refuses %s', async (_case, who, change, error) => {
+    const id = await cardOrder();
+    if (change) set(id, change);
+    expect(await checkout(id, who())).toEqual({ error });
+  });
+
+  it('refuses an unknown brand', async () => {
+    const id = await cardOrder();
+    expect(await checkout(id, client, { VisaType: 'AMEX' })).toEqual({ error: MESSAGES.missingField });
+  });
+
+  it('voids the earlier checkout, whose form the gateway then refuses', async () => {
+    const id = await cardOrder();
+    const first = (await checkout(id)).data as { id: string };
+    const second = (await checkout(id, client, { VisaType: 'MADA' })).data as { id: string };
+    expect(kit.row('SELECT status FROM checkouts WHERE id = ?', first.id)!['status']).toBe('failed');
+    expect((await pay(first.id, id)).code).toBe(409);
+    expect((await pay(second.id, id, TEST_CARD, { paymentBrand: 'MADA' })).code).toBe(200);
+  });
+});
+
+describe('the stand-in gateway', () => {
+  it('serves the widget script uncached', async () => {
+    const response = await server.app.inject({ url: '/dev/gateway/paymentWidgets.js?checkoutId=abc' });
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.body).toContain('form.paymentWidgets');
+    expect(response.body).toContain('wpwlOptions');
+  });
+
+  it('returns to the request page with a percent-encoded resource path', async () => {
+    const id = await cardOrder();
+    const { checkoutId, redirect } = await paidReturn(id);
+    expect(redirect).toBe(
+      `http://localhost/request-details/order/${id}?id=${checkoutId}&resourcePath=%2Fv1%2Fcheckouts%2F${checkoutId}%2Fpayment`,
+    );
+  });
+
+  it('keeps the last four digits only', async () => {
+    const id = await cardOrder();
+    const { checkoutId } = await paidReturn(id);
+    const rows = kit.rows('SELECT * FROM gateway_payments WHERE checkout_id = ?', checkoutId);
+    expect(rows).toEqual([expect.objectContaining({ brand: 'VISA', last4: '1111', result_code: PAID })]);
+    const everything = JSON.stringify(kit.rows('SELECT * FROM gateway_payments'));
+    expect(everything).not.toContain(TEST_CARD);
+    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('"123"');
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/request-details/order/ID'],
+    ['another order', 'http://localhost:80/request-details/order/1'],
+    ['an added query', 'http://localhost:80/request-details/order/ID?x=1'],
+    ['a path outside the app', 'http://localhost:80/elsewhere'],
+    ['no address', 'javascript:alert(1)'],
+  ])('refuses a return to %s', async (_case, target) => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    const answer = await pay(opened.id, id, TEST_CARD, { shopperResultUrl: target.replace('ID', id) });
+    expect(answer.code).toBe(400);
+    expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('open');
+  });
+
+  it('returns to a phone web view origin it is told of', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    const answer = await pay(opened.id, id, TEST_CARD, {
+      shopperResultUrl: `capacitor://localhost/request-details/order/${id}`,
+    });
+    expect(answer.body.redirect).toMatch(new RegExp(`^capacitor://localhost/request-details/order/${id}\\?id=`));
+  });
+
+  it('takes a checkout once, for its own brand and a readable card only', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    expect((await pay(opened.id, id, TEST_CARD, { paymentBrand: 'MASTER' })).code).toBe(409);
+    expect((await pay(opened.id, id, '4111111111111112')).code).toBe(409);
+    expect((await pay(opened.id, id)).code).toBe(200);
+    expect((await pay(opened.id, id)).code).toBe(409);
+  });
+});
+
+describe('GetPaymentStatus', () => {
+  it('pays the order once for the test card, and answers the same when asked again', async () => {
+    const id = await cardOrder();
+    const { resourcePath, checkoutId } = await paidReturn(id);
+    const first = await status(id, resourcePath);
+    expect(first.data).toEqual({
+      id: checkoutId,
+      result: { code: PAID, description: expect.any(String) },
+      amount: '122.50',
+      currency: 'SAR',
+      merchantTransactionId: id,
+    });
+    expect(order(id)['is_paid']).toBe(1);
+    expect(await status(id, resourcePath)).toEqual(first);
+    expect(kit.rows(`SELECT status FROM checkouts WHERE order_id = ?`, id)).toEqual([{ status: 'paid' }]);
+    expect(kit.row('SELECT mode, mode_id FROM notifications WHERE user_id = ? ORDER BY id DESC', company.id)).toEqual({
+      mode: 'order',
+      mode_id: id,
+    });
+  });
+
+  it('answers a declined card as not paid and leaves the order payable', async () => {
+    const id = await cardOrder();
+    const { resourcePath } = await paidReturn(id, DECLINED_CARD);
+    const answer = (await status(id, resourcePath)).data as { result: { code: string } };
+    expect(answer.result.code).not.toBe(PAID);
+    expect(order(id)['is_paid']).toBe(0);
+    expect((await checkout(id)).data).toBeDefined();
+  });
+
+  it('answers a checkout not yet paid as not paid, without paying', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    const answer = (await status(id, `/v1/checkouts/${opened.id}/payment`)).data as { result: { code: string } };
+    expect(answer.result.code).not.toBe(PAID);
+    expect(order(id)['is_paid']).toBe(0);
+  });
+
+  it('refuses a resource path that is malformed or names another order or owner', async () => {
+    const id = await cardOrder();
+    const cheap = await cardOrder();
+    const { resourcePath } = await paidReturn(cheap);
+    for (const path of [
+      resourcePath,
+      '/v1/checkouts/../../etc/payment',
+      `${resourcePath}?x=1`,
+      'https://evil.example/v1/checkouts/abcdefabcdefabcdef/payment',
+      '',
+    ]) {
+      expect(await status(id, path)).toEqual({ error: MESSAGES.noContent });
+    }
+    expect(await status(cheap, resourcePath, otherClient)).toEqual({ error: MESSAGES.noContent });
+    expect(order(id)['is_paid']).toBe(0);
+  });
+
+  it('gives back a payment that completes after a cancel, and never marks the order paid', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    await server.post('orders.php', 'orderCancel', { user_id: client.id, id }, client.token);
+    // The gateway took the card just before it heard the checkout was given up.
+    kit.db().prepare(`UPDATE gateway_checkouts SET status = 'open' WHERE id = ?`).run(opened.id);
+    const paid = await pay(opened.id, id);
+    const resourcePath = new URL(paid.body.redirect!).searchParams.get('resourcePath')!;
+    expect(await status(id, resourcePath)).toEqual({ error: MESSAGES.paymentRefunded });
+    expect(await status(id, resourcePath)).toEqual({ error: MESSAGES.paymentRefunded });
+    expect(order(id)['is_paid']).toBe(0);
+    expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('refunded');
+    expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('refunded');
+  });
+
+  it('gives back a second payment of an order already paid', async () => {
+    const id = await cardOrder();
+    const first = (await checkout(id)).data as { id: string };
+    const second = (await checkout(id, client, { VisaType: 'MASTER' })).data as { id: string };
+    kit.db().prepare(`UPDATE gateway_checkouts SET status = 'open' WHERE id = ?`).run(first.id);
+    const one = await pay(first.id, id);
+    const two = await pay(second.id, id, TEST_CARD, { paymentBrand: 'MASTER' });
+    const pathOf = (answer: typeof one) => new URL(answer.body.redirect!).searchParams.get('resourcePath')!;
+    expect(((await status(id, pathOf(two))).data as { result: { code: string } }).result.code).toBe(PAID);
+    expect(await status(id, pathOf(one))).toEqual({ error: MESSAGES.paymentRefunded });
+    expect(kit.rows(`SELECT status FROM checkouts WHERE order_id = ? AND status = 'paid'`, id)).toHaveLength(1);
+  });
+});
+
+describe('orderChangePaymentType', () => {
+  const change = (id: string, payment_type: string, who = client) =>
+    server.post(
+      'orders.php',
+      'orderChangePaymentType',
+      { id, mode: 'order', payment_type, user_id: who.id, full_name: 'x', provider_id: company.id },
+      who.token,
+    );
+
+  it('moves a card order to the bill, drops the card fee, voids its checkout and tells the provider', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    expect(await change(id, 'bill')).toEqual({ data: true });
+    expect(order(id)).toEqual(expect.objectContaining({ payment_type: 'bill', visa_commission: null }));
+    expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('failed');
+    expect((await pay(opened.id, id)).code).toBe(409);
+    expect(kit.row('SELECT mode, mode_id FROM notifications WHERE user_id = ? ORDER BY id DESC', company.id)).toEqual({
+      mode: 'order',
+      mode_id: id,
+    });
+  });
+
+  it('puts the card fee back when a once order moves to the card within the bounds', async () => {
+    const id = await cardOrder();
+    await change(id, 'office');
+    expect(await change(id, 'visa')).toEqual({ data: true });
+    expect(order(id)['visa_commission']).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the same method', () => client, '', 'visa', MESSAGES.orderMoved],
+    ['an unknown method', () => client, '', 'cash', MESSAGES.missingField],
+    ['a paid order', () => client, 'is_paid = 1', 'bill', MESSAGES.orderMoved],
+    ['a rejected order', () => client, `status = 'rejected'`, 'bill', MESSAGES.orderMoved],
+    ['another client', () => otherClient, '', 'bill', MESSAGES.noContent],
+    ['the provider', () => company, '', 'bill', MESSAGES.wrongUserType],
+  ])('refuses %s', async (_case, who, fields, method, error) => {
+    const id = await cardOrder();
+    if (fields) set(id, fields);
+    expect(await change(id, method, who())).toEqual({ error });
+    expect(order(id)['payment_type']).toBe('visa');
+  });
+
+  it('gives back a payment that completes after the change of method', async () => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    await change(id, 'bill');
+    kit.db().prepare(`UPDATE gateway_checkouts SET status = 'open' WHERE id = ?`).run(opened.id);
+    const paid = await pay(opened.id, id);
+    const resourcePath = new URL(paid.body.redirect!).searchParams.get('resourcePath')!;
+    expect(await status(id, resourcePath)).toEqual({ error: MESSAGES.paymentRefunded });
+    expect(order(id)['is_paid']).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { inject } from '@angular/core';
+
+import { Overlays } from '../../core/overlays';
+import { RatingBody } from '../../pages/rating-popover/rating-body';
+import { RatingPopoverPage } from '../../pages/rating-popover/rating-popover.page';
+import { Order } from '../order-record';
+import { PageHost } from './page-host';
+
+/** Applies a saved rating to the page's order: the kept rating and, for the representative, his figures. */
+export function withRating(order: Order, result: RatingBody): Order {
+  const rating = { rate: result.rate, ...(result.comment ? { comment: result.comment } : {}) };
+  if (result.user_rate_type === 'provider') return { ...order, provider_rate: rating };
+  const figures = result.allRate ?? {};
+  return {
+    ...order,
+    representative_rate: rating,
+    driverIdInfo: {
+      ...order.driverIdInfo,
+      rating: figures.rating,
+      width: figures.width,
+      countRating: figures.countRating,
+    },
+  };
+}
+
+/** The request page's rating of the provider and the representative. */
+export class RequestRating {
+  private readonly overlays = inject(Overlays);
+
+  constructor(private readonly host: PageHost) {}
+
+  async presentRatingPopover(user_rate_type: 'provider' | 'representative', data: Order): Promise<void> {
+    const result = await this.overlays.openPopover<RatingBody | 'x'>(
+      RatingPopoverPage,
+      { user_rate_type, data },
+      undefined,
+      'Evaluation',
+    );
+    if (!result || result === 'x' || typeof result !== 'object') return;
+    this.host.dataInfo.set(withRating(this.host.dataInfo(), result));
+  }
+}

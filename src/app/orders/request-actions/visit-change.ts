@@ -1,0 +1,56 @@
+import { inject } from '@angular/core';
+
+import { BusyFlag } from '../../core/busy-flag';
+import { Overlays } from '../../core/overlays';
+import { EditVisitsShowPage } from '../../pages/edit-visits-show/edit-visits-show.page';
+import { EditVisitsPage } from '../../pages/edit-visits/edit-visits.page';
+import { AppServices } from '../../services/app-services';
+import { isGiven } from '../../services/given';
+import { Order } from '../order-record';
+import { PageHost } from './page-host';
+
+/** The request page's visit change request, its withdrawal, and the provider's review. */
+export class RequestVisitChange {
+  private readonly services = inject(AppServices);
+  private readonly overlays = inject(Overlays);
+  readonly withdrawing = new BusyFlag();
+
+  constructor(private readonly host: PageHost) {}
+
+  async EditVisitsPageModal(): Promise<void> {
+    const result = await this.overlays.openModal<Order>(
+      EditVisitsPage,
+      { data: this.host.dataInfo() },
+      'Modify visits',
+    );
+    if (result && typeof result === 'object') this.host.replaceRecord(result);
+  }
+
+  async EditVisitsShowPageModal(): Promise<void> {
+    const result = await this.overlays.openModal<Order>(
+      EditVisitsShowPage,
+      { data: this.host.dataInfo() },
+      'Visits amendment request',
+    );
+    if (result && typeof result === 'object') this.host.replaceRecord(result);
+  }
+
+  async CancelEditVisits(): Promise<void> {
+    if (this.withdrawing.busy) return;
+    if (!(await this.overlays.confirm('Are you sure to cancel the visit modification request?'))) return;
+    const record = this.host.dataInfo();
+    const user = this.host.userInfo();
+    const body = {
+      user_id: user['id'],
+      provider_id: record.provider_id,
+      order_id: record.id,
+      full_name: user['full_name'],
+    };
+    this.withdrawing.run(() => this.services.post('orders.php', 'CancelEditVisits', body), {
+      answer: (res) => {
+        if (isGiven(res?.data) && res.data) this.host.dataInfo.set({ ...this.host.dataInfo(), edit_visits: '1' });
+      },
+      failure: () => this.host.connection.callFailed(),
+    });
+  }
+}

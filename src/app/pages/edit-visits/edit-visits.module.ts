@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SharedModule } from '../../shared/shared.module';
+import { EditVisitsPageRoutingModule } from './edit-visits-routing.module';
+import { EditVisitsPage } from './edit-visits.page';
+
+@NgModule({
+  declarations: [EditVisitsPage],
+  imports: [
+    EditVisitsPageRoutingModule,
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonDatetime,
+  ],
+})
+export class EditVisitsPageModule {}

@@ -1,0 +1,84 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { calendar, close } from 'ionicons/icons';
+
+import { BusyFlag } from '../../core/busy-flag';
+import { ConnectionState } from '../../core/connection-state';
+import { Order, Visit } from '../../orders/order-record';
+import { AppServices } from '../../services/app-services';
+import { isGiven, sameCode } from '../../services/given';
+import { datePickerBound, visitDateDisplay } from '../days-popover/day-pick';
+import { changeableVisits } from './changeable-visits';
+
+/**
+ * The owner's form for new dates of the current visits; a saved answer closes it with the order.
+ * A delivered visit is listed faded and keeps its date.
+ */
+@Component({
+  selector: 'app-edit-visits',
+  templateUrl: 'edit-visits.page.html',
+  styleUrl: 'edit-visits.page.scss',
+  standalone: false,
+})
+export class EditVisitsPage implements OnInit {
+  private readonly services = inject(AppServices);
+  private readonly modals = inject(ModalController);
+
+  /** Modal property: the request page's order. */
+  data: Order = {};
+
+  protected readonly connection = new ConnectionState();
+  protected readonly saving = new BusyFlag();
+  protected readonly days = signal<Visit[]>([]);
+  protected readonly open = signal<number | null>(null);
+  protected readonly min = datePickerBound(0, new Date(Date.now() + 86_400_000));
+  protected readonly max = datePickerBound(10);
+
+  constructor() {
+    addIcons({ calendar, close });
+  }
+
+  ngOnInit(): void {
+    this.days.set(changeableVisits(this.data));
+  }
+
+  protected shown(visit: Visit): string {
+    return visitDateDisplay(String(visit.date ?? ''));
+  }
+
+  protected completed(visit: Visit): boolean {
+    return sameCode(visit.status, 'completed');
+  }
+
+  protected pick(index: number, value: unknown): void {
+    const iso = Array.isArray(value) ? value[0] : value;
+    if (typeof iso !== 'string' || iso === '') return;
+    this.days.set(this.days().map((visit, n) => (n === index ? { ...visit, date: iso } : visit)));
+    this.open.set(null);
+  }
+
+  protected close(): void {
+    void this.modals.dismiss();
+  }
+
+  protected save(): void {
+    const user = this.services.localStorage.getObject('userInfo') ?? {};
+    const body = {
+      order_id: this.data.id,
+      driver_id: this.data.driver_id,
+      provider_id: this.data.provider_id,
+      days: this.days(),
+      user_id: user['id'],
+      full_name: user['full_name'],
+    };
+    this.saving.run(() => this.services.post('orders.php', 'editVisits', body), {
+      answer: (res) => {
+        this.connection.callSucceeded();
+        if (isGiven(res?.data) && res.data) void this.modals.dismiss(res.data);
+        else void this.services.toast(res?.error);
+      },
+      failure: () => this.connection.callFailed(),
+    });
+  }
+}
