@@ -14,7 +14,7 @@ test.describe('reaching the request page', () => {
     await landed(page, /\/tabs\/requests$/);
   });
 
-  test('a client back from the card gateway has the payment status asked, and the pay card after a refusal', async ({
+  test('a client back from the card gateway has the payment status asked; a checkout the server does not know is refused and the pay card stays hidden', async ({
     page,
     backend,
   }) => {
@@ -33,7 +33,9 @@ test.describe('reaching the request page', () => {
       resourcePath: '/v1/checkouts/c-1/payment',
       orderId: id,
     });
-    await expect(requestPage(page).locator('.pay-card')).toBeVisible();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(requestPage(page).locator('.order-status')).toBeVisible();
+    await expect(requestPage(page).locator('.pay-card')).toHaveCount(0);
   });
 
   test('a provider starting at that address stays on Requests', async ({ page, backend }) => {
