@@ -22,6 +22,7 @@ import { pushNotificationId } from './services/push-dispatch';
 import { hardwareBackAction } from './shell/back-button';
 import { DebtAlert } from './shell/debt-alert.service';
 import { landingRoute } from './shell/landing';
+import { fetchLandingPage } from './shell/landing-pages';
 import { NotificationDispatch } from './shell/notification-dispatch.service';
 import { OverlayControllers } from './services/overlay-controllers';
 
@@ -80,6 +81,7 @@ export class AppComponent {
 
   private land(userInfo: Record<string, any>, startAddress: string): void {
     const landing = landingRoute(userInfo, startAddress);
+    void fetchLandingPage(landing.root);
     void this.nav.navigateRoot(landing.root);
     if (landing.resume) {
       const resume = landing.resume;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera } from '@capacitor/camera';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 import { DEVICE_MODE } from './device-mode';
@@ -92,6 +91,8 @@ export class LocationDiagnostics {
     }
     if (this.mode === 'browser') return true;
     try {
+      // Loaded here: only a page that picks photos asks, and the location checks run at start.
+      const { Camera } = await import('@capacitor/camera');
       const status = await Camera.requestPermissions({ permissions: ['photos'] });
       return status.photos === 'granted' || status.photos === 'limited';
     } catch {

@@ -2,13 +2,17 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
 
-/** Longest wait for an idle moment, for web views that never report one. */
+/** Between two looks at whether the main thread is idle. */
+const CHECK_MS = 50;
+/** A look this much later than asked for means the main thread was busy meanwhile. */
+const BUSY_LATENESS_MS = 10;
+/** Longest wait for an idle moment, for web views that draw no frame while hidden. */
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Loads every lazy page module in the background, as `PreloadAllModules` does, but only once the
- * first page has been drawn and the main thread is idle, each load from an idle moment of its own:
- * the router begins preloading in the task that draws the first page.
+ * first page has been drawn and the main thread is idle: the router begins preloading in the task
+ * that draws the first page.
  */
 @Injectable({ providedIn: 'root' })
 export class StaggeredPreloading implements PreloadingStrategy {
@@ -17,29 +21,34 @@ export class StaggeredPreloading implements PreloadingStrategy {
   }
 }
 
-/** Emits once, in an idle moment after the next frame has been drawn. */
+/**
+ * Emits once, after the next frame has been drawn, at a look that comes on time (nothing held the
+ * main thread since the last one). The looks are timers chained from the asking task, not idle
+ * callbacks, so that a trace of the start follows the loads back to the task that drew the page.
+ */
 export function afterPaintWhenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
-    let cancel = (): void => undefined;
-    const idle = (): void => {
-      const done = (): void => {
+    let drawn = false;
+    // The frame callback runs before the paint; a timer that fires after it runs once the frame is drawn.
+    const frame = requestAnimationFrame(() => (drawn = true));
+    const started = performance.now();
+    let asked = started;
+    let timer: ReturnType<typeof setTimeout>;
+    const look = (): void => {
+      const now = performance.now();
+      const onTime = now - asked - CHECK_MS < BUSY_LATENESS_MS;
+      if ((drawn && onTime) || now - started >= IDLE_TIMEOUT_MS) {
         subscriber.next();
         subscriber.complete();
-      };
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
-        cancel = () => cancelIdleCallback(id);
-      } else {
-        const id = setTimeout(done, 0);
-        cancel = () => clearTimeout(id);
+        return;
       }
+      asked = now;
+      timer = setTimeout(look, CHECK_MS);
     };
-    // The frame callback runs before the paint; the task after it runs once the frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      const id = setTimeout(idle, 0);
-      cancel = () => clearTimeout(id);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-    return () => cancel();
+    timer = setTimeout(look, CHECK_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
 }
