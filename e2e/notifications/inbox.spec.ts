@@ -119,8 +119,8 @@ test.describe('the notifications tab', () => {
     await landed(page, /\/tabs\/notifications$/);
     await expect(rowsOf(page).filter({ hasText: 'Order update' }).locator('.new')).toHaveCount(0);
 
-    // The balance page comes with the provider account; until then the router refuses it.
     await rowsOf(page).filter({ hasText: 'Credit added' }).click();
+    await landed(page, /\/balance$/);
     await expect.poll(() => marks).toEqual([{ user_id: user['id'], id: String(credit) }]);
     await expect.poll(() => isRead(backend, credit)).toBe(1);
   });

@@ -49,8 +49,17 @@ test.describe('the settings tab', () => {
     await expect(settings.locator('.ratings')).toHaveCount(1);
     await expect(settings.locator('.balance')).toContainText(ar('Balance'));
     await expect(settings.locator('.add-representative')).toContainText(ar('Add_Representative'));
-    await settings.locator('.ratings').click();
-    await landed(page, new RegExp(`/ratings/${provider['id']}$`));
+    for (const [row, address, host, text] of [
+      ['.ratings', new RegExp(`/ratings/${provider['id']}$`), 'app-ratings', ar('Ratings')],
+      ['.balance', /\/balance$/, 'app-balance', ar('SAR')],
+      ['.add-representative', /\/representatives-add$/, 'app-representatives-add', ar('Add_representative')],
+    ] as const) {
+      await settings.locator(row).click();
+      await landed(page, address);
+      await expect(page.locator(host)).toContainText(text);
+      await page.goBack();
+      await landed(page, /\/tabs\/settings$/);
+    }
   });
 
   test('a representative sees ratings, but neither balance nor representatives', async ({ page, backend }) => {

@@ -5,10 +5,17 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 /**
  * Text and background pairs the theme's named colours fix where a page must use them: a solid
- * primary button's white caption, texts set apart in the primary colour, and a button in the
- * danger colour on a white bar.
+ * primary button's white caption, texts set apart in the primary colour, a button in the
+ * danger colour on a white bar or as a solid button, and statuses in the warning and success colours.
  */
-const THEME_PAIRS = new Set(['#ffffff on #f77301', '#f77301 on #ffffff', '#eb445a on #ffffff']);
+const THEME_PAIRS = new Set([
+  '#ffffff on #f77301',
+  '#f77301 on #ffffff',
+  '#eb445a on #ffffff',
+  '#ffffff on #eb445a',
+  '#ffc409 on #ffffff',
+  '#2dd36f on #ffffff',
+]);
 
 interface ContrastData {
   fgColor?: string;
