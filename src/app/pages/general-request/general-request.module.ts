@@ -6,13 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
+import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
+import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
 import { RequestSentComponent } from '../../orders/request-sent.component';
 import { SharedModule } from '../../shared/shared.module';
-import { PositionRowComponent } from '../map/position-row.component';
 import { GeneralRequestPageRoutingModule } from './general-request-routing.module';
 import { GeneralRequestPage } from './general-request.page';
 
@@ -21,7 +21,9 @@ import { GeneralRequestPage } from './general-request.page';
   imports: [
     GeneralRequestPageRoutingModule,
     SharedModule,
-    PositionRowComponent,
+    OnceDayRowComponent,
+    RequestPlaceFieldsComponent,
+    RequestNoteFieldsComponent,
     RequestSentComponent,
     IonHeader,
     IonToolbar,
@@ -30,9 +32,7 @@ import { GeneralRequestPage } from './general-request.page';
     IonIcon,
     IonContent,
     IonItem,
-    IonLabel,
     IonInput,
-    IonTextarea,
   ],
 })
 export class GeneralRequestPageModule {}
