@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
 import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
 import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
-import { RequestSentComponent } from '../../orders/request-sent.component';
+import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { SharedModule } from '../../shared/shared.module';
 import { GeneralRequestPageRoutingModule } from './general-request-routing.module';
 import { GeneralRequestPage } from './general-request.page';
@@ -24,7 +24,7 @@ import { GeneralRequestPage } from './general-request.page';
     OnceDayRowComponent,
     RequestPlaceFieldsComponent,
     RequestNoteFieldsComponent,
-    RequestSentComponent,
+    SentNoticeComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AccountFormsModule } from '../../accounts/account-forms.module';
+import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { SharedModule } from '../../shared/shared.module';
 import { GetBalancePageRoutingModule } from './get-balance-routing.module';
 import { GetBalancePage } from './get-balance.page';
@@ -20,6 +21,7 @@ import { GetBalancePage } from './get-balance.page';
   imports: [
     GetBalancePageRoutingModule,
     SharedModule,
+    SentNoticeComponent,
     AccountFormsModule,
     FormsModule,
     IonHeader,

@@ -16,7 +16,7 @@ import { WithdrawalForm, amountAllowed, passedCredit, withdrawalFilled } from '.
 @Component({
   selector: 'app-get-balance',
   templateUrl: 'get-balance.page.html',
-  styleUrl: 'get-balance.page.scss',
+  styleUrls: ['../../core/form-page.scss', 'get-balance.page.scss'],
   standalone: false,
 })
 export class GetBalancePage {

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AccountFormsModule } from '../../accounts/account-forms.module';
+import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { SharedModule } from '../../shared/shared.module';
 import { PositionRowComponent } from '../map/position-row.component';
 import { PlaceBoxesComponent } from '../places/place-boxes.component';
@@ -21,6 +22,7 @@ import { RepresentativesAddPage } from './representatives-add.page';
   imports: [
     RepresentativesAddPageRoutingModule,
     SharedModule,
+    SentNoticeComponent,
     AccountFormsModule,
     FormsModule,
     PlaceBoxesComponent,

@@ -18,7 +18,7 @@ import { RepresentativeForm, canAddRepresentative, passwordsDiffer } from './rep
 @Component({
   selector: 'app-representatives-add',
   templateUrl: 'representatives-add.page.html',
-  styleUrl: 'representatives-add.page.scss',
+  styleUrl: '../../core/form-page.scss',
   standalone: false,
 })
 export class RepresentativesAddPage {

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
 import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
 import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
-import { RequestSentComponent } from '../../orders/request-sent.component';
+import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { SharedModule } from '../../shared/shared.module';
 import { RequestAddPageRoutingModule } from './request-add-routing.module';
 import { RequestAddPage } from './request-add.page';
@@ -30,7 +30,7 @@ import { RequestAddPage } from './request-add.page';
     OnceDayRowComponent,
     RequestPlaceFieldsComponent,
     RequestNoteFieldsComponent,
-    RequestSentComponent,
+    SentNoticeComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
