@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
@@ -46,7 +44,6 @@ export class BalancePage {
   });
 
   constructor() {
-    addIcons({ arrowBack });
     this.services
       .on('lang')
       .pipe(takeUntilDestroyed())

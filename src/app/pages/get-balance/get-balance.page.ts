@@ -2,8 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -35,7 +33,6 @@ export class GetBalancePage {
   protected NoInternet = !navigator.onLine;
 
   constructor() {
-    addIcons({ arrowBack });
     this.services
       .on('lang')
       .pipe(takeUntilDestroyed())
