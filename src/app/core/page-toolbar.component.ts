@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
-/** A page's toolbar: a back arrow or a close cross at the start, then the title. */
+/** A page's toolbar: a back arrow or a close cross at the start, then the title where one is given. */
 @Component({
   selector: 'app-page-toolbar',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
@@ -23,12 +23,14 @@ import { arrowBack, close } from 'ionicons/icons';
           <ion-icon slot="icon-only" [name]="kind() === 'back' ? 'arrow-back' : 'close'" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ titleKey() | translate }}</ion-title>
+      @if (titleKey()) {
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+      }
     </ion-toolbar>
   `,
 })
 export class PageToolbarComponent {
-  readonly titleKey = input.required<string>();
+  readonly titleKey = input('');
   readonly kind = input<'back' | 'close'>('back');
   /** The class of the start button, by which the page's tests find it. */
   readonly buttonClass = input.required<string>();

@@ -1,7 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -46,10 +44,6 @@ export class GeneralRequestPage {
     const draft = this.temp();
     return isSet(draft.car_size) && isSet(draft.lat) && isSet(draft.lon) && !this.sending.busy;
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   protected tookDays({ days, days_index }: { days: VisitDay[]; days_index: string }): void {
     this.temp.update((draft) => ({ ...draft, days, days_index }));

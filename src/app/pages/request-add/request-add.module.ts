@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +11,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
 import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
 import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
 import { SentNoticeComponent } from '../../core/sent-notice.component';
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
 import { RequestAddPageRoutingModule } from './request-add-routing.module';
 import { RequestAddPage } from './request-add.page';
@@ -27,13 +26,12 @@ import { RequestAddPage } from './request-add.page';
   imports: [
     RequestAddPageRoutingModule,
     SharedModule,
+    PageToolbarComponent,
     OnceDayRowComponent,
     RequestPlaceFieldsComponent,
     RequestNoteFieldsComponent,
     SentNoticeComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

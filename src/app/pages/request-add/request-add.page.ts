@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, closeCircle } from 'ionicons/icons';
+import { add, closeCircle } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -64,7 +64,7 @@ export class RequestAddPage {
   });
 
   constructor() {
-    addIcons({ add, arrowBack, closeCircle });
+    addIcons({ add, closeCircle });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
