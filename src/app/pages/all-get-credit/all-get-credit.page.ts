@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -12,7 +13,6 @@ import { PagedList } from '../../core/paged-list';
 import { CREDIT_DATE, CREDIT_TIME } from '../../credit/credit-time';
 import { WithdrawalRequest, withdrawalStatus } from '../../credit/credit-records';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 
 /** The provider's withdrawal requests with their status; one under revision can be cancelled. */
 @Component({
@@ -43,12 +43,7 @@ export class AllGetCreditPage {
 
   constructor() {
     addIcons({ closeCircle });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 import { WithdrawalForm, amountAllowed, passedCredit, withdrawalFilled } from './withdrawal-form';
 
 /** The provider asks the management to pay part of his balance out to a bank account. */
@@ -33,12 +33,7 @@ export class GetBalancePage {
   protected NoInternet = !navigator.onLine;
 
   constructor() {
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('connection')
       .pipe(takeUntilDestroyed())
