@@ -13,26 +13,18 @@ export type RequestNoteField = 'electricity_meter_num' | 'water_meter_num' | 'de
   selector: 'app-request-note-fields',
   imports: [IonItem, IonInput, IonTextarea, TranslatePipe],
   template: `
-    <ion-item lines="none" class="field">
-      <ion-input
-        class="electricity"
-        inputmode="numeric"
-        [placeholder]="'Electricity_meter_number' | translate"
-        [attr.aria-label]="'Electricity_meter_number' | translate"
-        [value]="draft().electricity_meter_num ?? ''"
-        (ionInput)="typed.emit({ field: 'electricity_meter_num', value: $event.detail.value })"
-      />
-    </ion-item>
-    <ion-item lines="none" class="field">
-      <ion-input
-        class="water"
-        inputmode="numeric"
-        [placeholder]="'Water_meter_number' | translate"
-        [attr.aria-label]="'Water_meter_number' | translate"
-        [value]="draft().water_meter_num ?? ''"
-        (ionInput)="typed.emit({ field: 'water_meter_num', value: $event.detail.value })"
-      />
-    </ion-item>
+    @for (meter of meters; track meter.field) {
+      <ion-item lines="none" class="field">
+        <ion-input
+          [class]="meter.inputClass"
+          inputmode="numeric"
+          [placeholder]="meter.key | translate"
+          [attr.aria-label]="meter.key | translate"
+          [value]="draft()[meter.field] ?? ''"
+          (ionInput)="typed.emit({ field: meter.field, value: $event.detail.value })"
+        />
+      </ion-item>
+    }
     <ion-item lines="none" class="field">
       <ion-textarea
         class="description"
@@ -49,4 +41,9 @@ export type RequestNoteField = 'electricity_meter_num' | 'water_meter_num' | 'de
 export class RequestNoteFieldsComponent {
   readonly draft = input.required<OrderDraft>();
   readonly typed = output<{ field: RequestNoteField; value: unknown }>();
+
+  protected readonly meters = [
+    { field: 'electricity_meter_num', inputClass: 'electricity', key: 'Electricity_meter_number' },
+    { field: 'water_meter_num', inputClass: 'water', key: 'Water_meter_number' },
+  ] as const;
 }
