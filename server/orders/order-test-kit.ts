@@ -1,10 +1,13 @@
+import { afterAll, beforeAll } from 'vitest';
 import { hashPasswordSync } from '../accounts/passwords';
-import { DEMO_PASSWORD } from '../db/demo-accounts';
+import { DEMO_PASSWORD, type DemoAccountKey } from '../db/demo-accounts';
 import { insertUser, type NewUser } from '../db/users';
-import type { TestServer } from '../test-support';
+import type { BuildOptions } from '../main';
+import { startTestServer, type TestServer } from '../test-support';
 import { addDays, dayCode, platformToday } from './platform-time';
 
 type Row = Record<string, any>;
+export type Account = { id: string; token: string };
 
 /** Shared steps of the order actions' tests: demo entries, valid bodies, and reading rows back. */
 export function orderTestKit(server: () => TestServer) {
@@ -89,4 +92,56 @@ export function orderTestKit(server: () => TestServer) {
   }
 
   return { db, rows, row, entries, visitDay, specialBody, generalBody, signedInAccount };
+}
+
+interface OrderTestSetup<K extends DemoAccountKey> {
+  /** The demo accounts to sign in, in this order. */
+  demo: readonly K[];
+  /** Where given, a second client account with this mobile is made and signed in. */
+  otherClientMobile?: string;
+  server?: BuildOptions;
+}
+
+/**
+ * One test server for a test file: started before its tests with the accounts signed in, closed after them.
+ * The accounts are filled in place when the server starts, so they can be taken apart at the top of the file.
+ */
+export function orderTestSetup<K extends DemoAccountKey>(setup: OrderTestSetup<K>) {
+  let current: TestServer | undefined;
+  const started = () => {
+    if (!current) throw new Error('the test server has not started');
+    return current;
+  };
+  const server: TestServer = {
+    get app() {
+      return started().app;
+    },
+    get dir() {
+      return started().dir;
+    },
+    post: (...args) => started().post(...args),
+    login: (account) => started().login(account),
+    close: () => started().close(),
+  };
+  const names: (K | 'otherClient')[] = [...setup.demo, 'otherClient'];
+  const accounts = Object.fromEntries(names.map((name) => [name, { id: '', token: '' }])) as Record<
+    K | 'otherClient',
+    Account
+  >;
+  const kit = orderTestKit(() => server);
+
+  beforeAll(async () => {
+    current = await startTestServer(setup.server);
+    for (const name of setup.demo) {
+      const { id, token } = await current.login(name);
+      Object.assign(accounts[name], { id, token });
+    }
+    if (setup.otherClientMobile) {
+      const other = { user_type: 'client', mobile: setup.otherClientMobile, full_name: 'عميل آخر' } as const;
+      Object.assign(accounts.otherClient, await kit.signedInAccount(other));
+    }
+  });
+  afterAll(() => server.close());
+
+  return { server, kit, accounts };
 }

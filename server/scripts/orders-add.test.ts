@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
+import { orderTestSetup } from '../orders/order-test-kit';
 import { addDays, addYears, platformToday } from '../orders/platform-time';
-import { startTestServer, type TestServer } from '../test-support';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let company: Account;
-let individual: Account;
-let indebted: Account;
-let underReview: Account;
-const kit = orderTestKit(() => server);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  indebted = await server.login('indebted');
-  underReview = await server.login('underReview');
-});
-afterAll(() => server.close());
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, indebted, underReview },
+} = orderTestSetup({ demo: ['client', 'company', 'individual', 'indebted', 'underReview'] });
 
 const add = (body: unknown, token = client.token) => server.post('orders.php', 'addOrders', body, token);
 const order = (id: unknown) => kit.row('SELECT * FROM orders WHERE id = ?', id)!;

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { COUPON_TRIES_PER_HOUR, discountOf } from '../orders/order-coupons';
-import { orderTestKit } from '../orders/order-test-kit';
-import { startTestServer, type TestServer } from '../test-support';
+import { orderTestSetup, type Account } from '../orders/order-test-kit';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-let individual: Account;
-const kit = orderTestKit(() => server);
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, otherClient },
+} = orderTestSetup({ demo: ['client', 'company', 'individual'], otherClientMobile: '966509999995' });
 let codes = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999995', full_name: 'عميل آخر' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   kit.db().prepare('DELETE FROM coupon_attempts').run();
 });

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { creditMovementOf } from '../orders/order-credit';
 import type { OrderRow } from '../orders/order-row';
-import { orderTestKit } from '../orders/order-test-kit';
+import { orderTestSetup, type Account } from '../orders/order-test-kit';
 import { addDays, platformToday } from '../orders/platform-time';
-import { startTestServer, type TestServer } from '../test-support';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let company: Account;
-let individual: Account;
-let representative: Account;
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, representative },
+} = orderTestSetup({ demo: ['client', 'company', 'individual', 'representative'] });
 let otherRepresentative: Account;
-const kit = orderTestKit(() => server);
 
 beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  representative = await server.login('representative');
   otherRepresentative = await kit.signedInAccount({
     user_type: 'representative',
     provider_id: Number(company.id),
@@ -28,7 +20,6 @@ beforeAll(async () => {
     full_name: 'مندوب آخر',
   });
 });
-afterAll(() => server.close());
 
 const today = () => platformToday();
 /** An assigned order of the company, driven by `driver`, with current visits on the days given. */

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { addPricedEntry } from '../records/provider-entries';
-import { orderTestKit } from '../orders/order-test-kit';
+import { orderTestSetup, type Account } from '../orders/order-test-kit';
 import { addDays, platformToday } from '../orders/platform-time';
-import { startTestServer, type TestServer } from '../test-support';
 
-let server: TestServer;
-type Account = { id: string; token: string };
+const { server, kit } = orderTestSetup({ demo: [] });
 let client: Account;
 let provider: Account;
 let driver: Account;
-const kit = orderTestKit(() => server);
 
 beforeAll(async () => {
-  server = await startTestServer();
   client = await kit.signedInAccount({ user_type: 'client', mobile: '966508000001', full_name: 'عميل القائمة' });
   provider = await kit.signedInAccount({
     user_type: 'provider',
@@ -33,7 +29,6 @@ beforeAll(async () => {
     full_name: 'مندوب القائمة',
   });
 });
-afterAll(() => server.close());
 
 const sql = (statement: string, ...params: unknown[]) =>
   kit

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
-import { startTestServer, type TestServer } from '../test-support';
+import { orderTestSetup, type Account } from '../orders/order-test-kit';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-let individual: Account;
-let indebted: Account;
-let underReview: Account;
-let representative: Account;
-const kit = orderTestKit(() => server);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  indebted = await server.login('indebted');
-  underReview = await server.login('underReview');
-  representative = await server.login('representative');
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999998', full_name: 'عميل آخر' });
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, indebted, underReview, representative, otherClient },
+} = orderTestSetup({
+  demo: ['client', 'company', 'individual', 'indebted', 'underReview', 'representative'],
+  otherClientMobile: '966509999998',
 });
-afterAll(() => server.close());
 
 const general = async () =>
   (await server.post('orders.php', 'addOrders', kit.generalBody(client.id), client.token)).data as string;

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
-import { startTestServer, type TestServer } from '../test-support';
+import { orderTestSetup } from '../orders/order-test-kit';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-const kit = orderTestKit(() => server);
-
-beforeAll(async () => {
-  server = await startTestServer({ paymentReturnOrigins: ['capacitor://localhost'] });
-  client = await server.login('client');
-  company = await server.login('company');
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999995', full_name: 'عميل آخر' });
+const {
+  server,
+  kit,
+  accounts: { client, company, otherClient },
+} = orderTestSetup({
+  demo: ['client', 'company'],
+  otherClientMobile: '966509999995',
+  server: { paymentReturnOrigins: ['capacitor://localhost'] },
 });
-afterAll(() => server.close());
 
 const PAID = '000.000.000';
 const TEST_CARD = '4111111111111111';

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
-import { startTestServer, type TestServer } from '../test-support';
+import { orderTestSetup } from '../orders/order-test-kit';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-let individual: Account;
-let representative: Account;
-const kit = orderTestKit(() => server);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  representative = await server.login('representative');
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999997', full_name: 'عميل آخر' });
-});
-afterAll(() => server.close());
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, representative, otherClient },
+} = orderTestSetup({ demo: ['client', 'company', 'individual', 'representative'], otherClientMobile: '966509999997' });
 
 const place = async (extra: object = {}) =>
   (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id, extra), client.token))

@@ -1,32 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { sar } from '../money';
-import { orderTestKit } from '../orders/order-test-kit';
+import { orderTestSetup, type Account } from '../orders/order-test-kit';
 import { addDays, platformToday } from '../orders/platform-time';
-import { startTestServer, type TestServer } from '../test-support';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-let individual: Account;
-let representative: Account;
+const {
+  server,
+  kit,
+  accounts: { client, company, individual, representative, otherClient },
+} = orderTestSetup({ demo: ['client', 'company', 'individual', 'representative'], otherClientMobile: '966509999999' });
 let otherRepresentative: string;
-const kit = orderTestKit(() => server);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  individual = await server.login('individual');
-  representative = await server.login('representative');
+beforeAll(() => {
   otherRepresentative = String(
     kit.row(`SELECT id FROM users WHERE user_type = 'representative' AND id <> ?`, representative.id)!['id'],
   );
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999999', full_name: 'عميل آخر' });
 });
-afterAll(() => server.close());
 
 const place = async (body: unknown) =>
   (await server.post('orders.php', 'addOrders', body, client.token)).data as string;

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
-import { startTestServer, type TestServer } from '../test-support';
+import { orderTestSetup } from '../orders/order-test-kit';
 
-let server: TestServer;
-type Account = { id: string; token: string };
-let client: Account;
-let otherClient: Account;
-let company: Account;
-let representative: Account;
-const kit = orderTestKit(() => server);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  client = await server.login('client');
-  company = await server.login('company');
-  representative = await server.login('representative');
-  otherClient = await kit.signedInAccount({ user_type: 'client', mobile: '966509999993', full_name: 'عميل آخر' });
-});
-afterAll(() => server.close());
+const {
+  server,
+  kit,
+  accounts: { client, company, representative, otherClient },
+} = orderTestSetup({ demo: ['client', 'company', 'representative'], otherClientMobile: '966509999993' });
 
 async function completedOrder(driver = () => representative.id): Promise<string> {
   const id = (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id), client.token))

@@ -25,6 +25,11 @@ export interface VisitDay {
   date: string;
 }
 
+/** A day's name to show: its own name, or the English name of its code where the name is the code itself. */
+export function visitDayName(day: VisitDay): string {
+  return day.name && !/^\d$/.test(day.name) ? day.name : DAY_NAMES[day.id];
+}
+
 export function dayCodeOf(date: Date): DayCode {
   return String((date.getDay() + 1) % 7) as DayCode;
 }

@@ -2,8 +2,9 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -12,7 +13,6 @@ import { PagedList } from '../../core/paged-list';
 import { CREDIT_DATE, CREDIT_TIME } from '../../credit/credit-time';
 import { WithdrawalRequest, withdrawalStatus } from '../../credit/credit-records';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 
 /** The provider's withdrawal requests with their status; one under revision can be cancelled. */
 @Component({
@@ -42,13 +42,8 @@ export class AllGetCreditPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, closeCircle });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
+    addIcons({ closeCircle });
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -4,20 +4,11 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AppServices } from '../../services/app-services';
 import { TEST_API, backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
+import { stubIntersectionObserver } from '../../services/testing/no-intersection-observer';
 import { ApplyPopoverPageModule } from './apply-popover.module';
 import { ApplyPopoverPage, isOfferPrice } from './apply-popover.page';
 
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
-afterAll(() => vi.unstubAllGlobals());
+stubIntersectionObserver();
 
 function open() {
   const store = memoryLocalStore();

@@ -2,12 +2,12 @@ import { Component, Input, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { OFFER_HOUR_OPTIONS } from '../../orders/offer-hours';
 import { Order } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 
 /** A price the form accepts: a number, 0 included, never below 0. */
 export function isOfferPrice(value: string): boolean {
@@ -45,12 +45,7 @@ export class ApplyPopoverPage {
       .on('userInfo')
       .pipe(takeUntilDestroyed())
       .subscribe((event) => this.userInfo.set(event.data ?? {}));
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang.set(String(event.data));
-      });
+    followLang(this.services, (lang) => this.lang.set(lang));
   }
 
   protected typedPrice(value: unknown): void {

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
@@ -11,7 +10,6 @@ import { PagedList } from '../../core/paged-list';
 import { CREDIT_DATE, CREDIT_TIME } from '../../credit/credit-time';
 import { CreditTransaction, DataInfoCredit, creditSummaryOf, movementLabel } from '../../credit/credit-records';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 
 /** The provider's balance, the part held by open withdrawals, and his credit movements page by page. */
 @Component({
@@ -46,13 +44,7 @@ export class BalancePage {
   });
 
   constructor() {
-    addIcons({ arrowBack });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +18,7 @@ import { CoDetailsPage } from './co-details.page';
   imports: [
     CoDetailsPageRoutingModule,
     SharedModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +13,16 @@ import { CoProfilePage } from './co-profile.page';
 
 @NgModule({
   declarations: [CoProfilePage],
-  imports: [CoProfilePageRoutingModule, SharedModule, IonHeader, IonContent, IonButton, IonIcon, IonItem, IonToggle],
+  imports: [
+    CoProfilePageRoutingModule,
+    SharedModule,
+    NgTemplateOutlet,
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonToggle,
+  ],
 })
 export class CoProfilePageModule {}

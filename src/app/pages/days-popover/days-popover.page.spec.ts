@@ -2,26 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
+import { stubIntersectionObserver } from '../../services/testing/no-intersection-observer';
 import { DaysPopoverPage } from './days-popover.page';
 import { DaysPopoverPageModule } from './days-popover.module';
 
-/** The date picker and the select watch their own visibility; jsdom has no observer. */
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-beforeAll(() => {
-  vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
-});
-
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+stubIntersectionObserver();
 
 function open(props: Record<string, unknown>) {
   const dismiss = vi.fn(async () => true);

@@ -2,26 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
+import { stubIntersectionObserver } from '../../services/testing/no-intersection-observer';
 import { EditDayPage } from './edit-day.page';
 import { EditDayPageModule } from './edit-day.module';
 
-/** The date picker and the select watch their own visibility; jsdom has no observer. */
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-beforeAll(() => {
-  vi.stubGlobal('IntersectionObserver', NoIntersectionObserver);
-});
-
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+stubIntersectionObserver();
 
 function open() {
   const dismiss = vi.fn(async () => true);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,6 +12,15 @@ import { EditPopoverPage } from './edit-popover.page';
 
 @NgModule({
   declarations: [EditPopoverPage],
-  imports: [EditPopoverPageRoutingModule, SharedModule, FormsModule, IonItem, IonInput, IonTextarea, IonButton],
+  imports: [
+    EditPopoverPageRoutingModule,
+    SharedModule,
+    NgTemplateOutlet,
+    FormsModule,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
 })
 export class EditPopoverPageModule {}

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -26,10 +24,6 @@ export class EditVisitsShowPage {
   protected readonly connection = new ConnectionState();
   protected readonly accepting = new BusyFlag();
   protected readonly refusing = new BusyFlag();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected proposals() {
     return (this.data.days ?? []).filter((visit) => sameCode(visit.type, '0'));

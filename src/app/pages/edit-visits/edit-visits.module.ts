@@ -1,14 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
 import { EditVisitsPageRoutingModule } from './edit-visits-routing.module';
 import { EditVisitsPage } from './edit-visits.page';
@@ -18,11 +17,10 @@ import { EditVisitsPage } from './edit-visits.page';
   imports: [
     EditVisitsPageRoutingModule,
     SharedModule,
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonFooter,

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { calendar, close } from 'ionicons/icons';
+import { calendar } from 'ionicons/icons';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -36,7 +36,7 @@ export class EditVisitsPage implements OnInit {
   protected readonly max = datePickerBound(10);
 
   constructor() {
-    addIcons({ calendar, close });
+    addIcons({ calendar });
   }
 
   ngOnInit(): void {

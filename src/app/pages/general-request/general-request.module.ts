@@ -1,18 +1,16 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { RequestSentComponent } from '../../orders/request-sent.component';
+import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
+import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
+import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
+import { SentNoticeComponent } from '../../core/sent-notice.component';
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
-import { PositionRowComponent } from '../map/position-row.component';
 import { GeneralRequestPageRoutingModule } from './general-request-routing.module';
 import { GeneralRequestPage } from './general-request.page';
 
@@ -21,18 +19,16 @@ import { GeneralRequestPage } from './general-request.page';
   imports: [
     GeneralRequestPageRoutingModule,
     SharedModule,
-    PositionRowComponent,
-    RequestSentComponent,
+    PageToolbarComponent,
+    OnceDayRowComponent,
+    RequestPlaceFieldsComponent,
+    RequestNoteFieldsComponent,
+    SentNoticeComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonItem,
-    IonLabel,
     IonInput,
-    IonTextarea,
   ],
 })
 export class GeneralRequestPageModule {}

@@ -1,22 +1,18 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
-import { Overlays } from '../../core/overlays';
 import { draftPosition } from '../../orders/draft-position';
 import { OrderDraft, generalDetail, withText } from '../../orders/order-draft';
-import { onceVisitDays } from '../../orders/visit-days';
+import { RequestNoteField } from '../../orders/request-form/request-note-fields.component';
+import { VisitDay } from '../../orders/visit-days';
 import { AppServices } from '../../services/app-services';
 import { isSet } from '../../services/given';
-import { DaysPopoverResult } from '../days-popover/day-pick';
-import { DaysPopoverPage } from '../days-popover/days-popover.page';
 import { MapPositionField } from '../map/map-position-field';
 
-type TypedField = 'address' | 'electricity_meter_num' | 'water_meter_num' | 'description';
+type TypedField = 'address' | RequestNoteField;
 
 /** A request open to all providers: a week day, the place and a car size written out; no provider, price or payment. */
 @Component({
@@ -28,7 +24,6 @@ type TypedField = 'address' | 'electricity_meter_num' | 'water_meter_num' | 'des
 export class GeneralRequestPage {
   private readonly services = inject(AppServices);
   private readonly nav = inject(NavController);
-  private readonly overlays = inject(Overlays);
   private readonly mapField = new MapPositionField();
   private readonly userInfo: UserRecord = this.services.localStorage.getObject('userInfo');
 
@@ -50,22 +45,7 @@ export class GeneralRequestPage {
     return isSet(draft.car_size) && isSet(draft.lat) && isSet(draft.lon) && !this.sending.busy;
   });
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
-  protected async chooseDay(): Promise<void> {
-    const result = await this.overlays.openPopover<DaysPopoverResult>(
-      DaysPopoverPage,
-      {
-        Dtype: 'once',
-        lastDays: { days: this.temp().days },
-      },
-      undefined,
-      'Day_of_visit',
-    );
-    if (!result) return;
-    const { days, days_index } = onceVisitDays(result.daysName);
+  protected tookDays({ days, days_index }: { days: VisitDay[]; days_index: string }): void {
     this.temp.update((draft) => ({ ...draft, days, days_index }));
   }
 

@@ -2,21 +2,19 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 import { WithdrawalForm, amountAllowed, passedCredit, withdrawalFilled } from './withdrawal-form';
 
 /** The provider asks the management to pay part of his balance out to a bank account. */
 @Component({
   selector: 'app-get-balance',
   templateUrl: 'get-balance.page.html',
-  styleUrl: 'get-balance.page.scss',
+  styleUrls: ['../../core/form-page.scss', 'get-balance.page.scss'],
   standalone: false,
 })
 export class GetBalancePage {
@@ -35,13 +33,7 @@ export class GetBalancePage {
   protected NoInternet = !navigator.onLine;
 
   constructor() {
-    addIcons({ arrowBack });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang = String(event.data);
-      });
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('connection')
       .pipe(takeUntilDestroyed())

@@ -67,6 +67,11 @@ export class LoginPage {
   protected readonly eye = new PasswordEye();
   protected readonly code = new SmsCodeStep('signup');
   protected readonly names: PlaceNames = {};
+  /** The sign-up's two membership choices. */
+  protected readonly membershipTiles = [
+    { type: 'client', label: 'Client', chosenImg: 'assets/icon/user1.png', img: 'assets/icon/user.png' },
+    { type: 'provider', label: 'Service_provider', chosenImg: 'assets/icon/water.png', img: 'assets/icon/water1.png' },
+  ] as const;
   /** The password confirmation of the registration form; compared, never sent. */
   protected confirmPassword = '';
   protected providerTypeTouched = false;

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from 'ionicons/icons';
 
 import { PasswordEye } from '../../accounts/password-eye';
 import { UserRecord } from '../../accounts/user-record';
@@ -18,7 +18,7 @@ import { RepresentativeForm, canAddRepresentative, passwordsDiffer } from './rep
 @Component({
   selector: 'app-representatives-add',
   templateUrl: 'representatives-add.page.html',
-  styleUrl: 'representatives-add.page.scss',
+  styleUrl: '../../core/form-page.scss',
   standalone: false,
 })
 export class RepresentativesAddPage {
@@ -39,7 +39,7 @@ export class RepresentativesAddPage {
   private readonly mapField = new MapPositionField();
 
   constructor() {
-    addIcons({ arrowBack, eye, eyeOff });
+    addIcons({ eye, eyeOff });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

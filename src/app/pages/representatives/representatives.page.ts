@@ -2,7 +2,7 @@ import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 
 import { UserRecord, isSwitchOn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -68,7 +68,7 @@ export class RepresentativesPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, trash });
+    addIcons({ trash });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

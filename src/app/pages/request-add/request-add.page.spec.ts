@@ -9,6 +9,7 @@ import { of } from 'rxjs';
 import { Overlays } from '../../core/overlays';
 import { PositionService } from '../../services/position.service';
 import { TEST_API, backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
+import { stubIntersectionObserver } from '../../services/testing/no-intersection-observer';
 import { RequestAddPageModule } from './request-add.module';
 
 const ADD_ORDERS = `${TEST_API}orders.php?action=addOrders`;
@@ -22,17 +23,7 @@ const COMPANY = {
   tax_number: '',
 };
 
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
-afterAll(() => vi.unstubAllGlobals());
+stubIntersectionObserver();
 
 async function open(row: Record<string, unknown>) {
   const store = memoryLocalStore();

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, closeCircle } from 'ionicons/icons';
+import { add, closeCircle } from 'ionicons/icons';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -19,7 +19,8 @@ import {
   withSizeLine,
   withText,
 } from '../../orders/order-draft';
-import { DAY_NAMES, VisitDay, onceVisitDays, pickedVisitDay } from '../../orders/visit-days';
+import { RequestNoteField } from '../../orders/request-form/request-note-fields.component';
+import { VisitDay, pickedVisitDay, visitDayName } from '../../orders/visit-days';
 import { AppServices } from '../../services/app-services';
 import { isGiven, isSet } from '../../services/given';
 import { DaysPopoverResult } from '../days-popover/day-pick';
@@ -29,7 +30,7 @@ import { MapPositionField } from '../map/map-position-field';
 /** Shown unchanged in both languages. */
 export const NO_VISIT_DAYS_TOAST = 'يرجى اختيار ايام الزيارات';
 
-type TypedField = 'address' | 'electricity_meter_num' | 'water_meter_num' | 'description';
+type TypedField = 'address' | RequestNoteField;
 
 /** A special request to the provider handed over as navigation state: the request, the payment, the thanks. */
 @Component({
@@ -63,7 +64,7 @@ export class RequestAddPage {
   });
 
   constructor() {
-    addIcons({ add, arrowBack, closeCircle });
+    addIcons({ add, closeCircle });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
@@ -135,25 +136,11 @@ export class RequestAddPage {
     this.temp.update((draft) => ({ ...draft, days: (draft.days ?? []).filter((_, at) => at !== index) }));
   }
 
-  /** Once: the week day picked, dated from today. */
-  protected async chooseDay(): Promise<void> {
-    const result = await this.overlays.openPopover<DaysPopoverResult>(
-      DaysPopoverPage,
-      {
-        Dtype: 'once',
-        lastDays: { days: this.temp().days },
-      },
-      undefined,
-      'Day_of_visit',
-    );
-    if (!result) return;
-    const { days, days_index } = onceVisitDays(result.daysName);
+  protected tookDays({ days, days_index }: { days: VisitDay[]; days_index: string }): void {
     this.temp.update((draft) => ({ ...draft, days, days_index }));
   }
 
-  protected dayName(day: VisitDay): string {
-    return day.name && !/^\d$/.test(day.name) ? day.name : DAY_NAMES[day.id];
-  }
+  protected readonly dayName = visitDayName;
 
   protected presentMapModal(): void {
     const { lat, lon } = this.temp();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +22,7 @@ import { RequestDetailsPage } from './request-details.page';
   declarations: [RequestDetailsPage],
   imports: [
     RequestDetailsPageRoutingModule,
+    NgTemplateOutlet,
     SharedModule,
     PipesModule,
     StarBarComponent,

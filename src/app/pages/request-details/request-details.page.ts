@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, call, closeCircle, location, person } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
 import { offerDeliveryText } from '../../orders/offer-hours';
 import { CouponActions } from '../../orders/request-actions/coupon-actions';
@@ -125,12 +126,7 @@ export class RequestDetailsPage implements OnInit {
       () => !isGiven(this.dataInfo().id),
       () => this.getDataInfo(),
     );
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang.set(String(event.data));
-      });
+    followLang(this.services, (lang) => this.lang.set(lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

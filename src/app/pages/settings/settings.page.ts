@@ -17,11 +17,11 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 
+import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
 import { ShareSheet } from '../../phone/share-sheet.service';
 import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { ContentPageRow, SHARE_INVITATION, isSwitchedOn, settingsRowsFor } from './settings-rows';
@@ -72,12 +72,7 @@ export class SettingsPage {
       starOutline,
       walletOutline,
     });
-    this.services
-      .on('lang')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (isGiven(event.data)) this.lang.set(String(event.data));
-      });
+    followLang(this.services, (lang) => this.lang.set(lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

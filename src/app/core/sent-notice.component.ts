@@ -1,21 +1,21 @@
-import { Component, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The thanks after a request was sent: the tick, the two texts and "Done". */
+/** The thanks after a form was sent: the tick, the title given, "Thank_you" and "Done". */
 @Component({
-  selector: 'app-request-sent',
+  selector: 'app-sent-notice',
   imports: [IonButton, TranslatePipe],
   template: `
-    <section class="request-sent" role="status">
-      <img src="/assets/icon/tick.png" alt="" width="96" height="96" />
-      <h1>{{ 'request_sent_successfully' | translate }}</h1>
+    <section class="sent-notice" role="status">
+      <img src="assets/icon/tick.png" alt="" width="96" height="96" />
+      <h1>{{ titleKey() | translate }}</h1>
       <p>{{ 'Thank_you' | translate }}</p>
       <ion-button class="done" expand="block" (click)="done.emit()">{{ 'Done' | translate }}</ion-button>
     </section>
   `,
   styles: `
-    .request-sent {
+    .sent-notice {
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -29,13 +29,14 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     p {
       margin: 0 0 24px;
-      color: var(--ion-color-medium-shade);
+      color: var(--app-muted-text);
     }
     ion-button {
       align-self: stretch;
     }
   `,
 })
-export class RequestSentComponent {
+export class SentNoticeComponent {
+  readonly titleKey = input.required<string>();
   readonly done = output();
 }

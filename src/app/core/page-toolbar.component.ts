@@ -1,0 +1,43 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+
+/** A page's toolbar: a back arrow or a close cross at the start, then the title where one is given. */
+@Component({
+  selector: 'app-page-toolbar',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-toolbar [attr.color]="color()">
+      <ion-buttons slot="start">
+        <ion-button
+          [class]="buttonClass()"
+          (click)="leave.emit()"
+          [attr.aria-label]="(kind() === 'back' ? 'Back' : 'Close') | translate"
+        >
+          <ion-icon slot="icon-only" [name]="kind() === 'back' ? 'arrow-back' : 'close'" aria-hidden="true" />
+        </ion-button>
+      </ion-buttons>
+      @if (titleKey()) {
+        <ion-title>{{ titleKey() | translate }}</ion-title>
+      }
+    </ion-toolbar>
+  `,
+})
+export class PageToolbarComponent {
+  readonly titleKey = input('');
+  readonly kind = input<'back' | 'close'>('back');
+  /** The class of the start button, by which the page's tests find it. */
+  readonly buttonClass = input.required<string>();
+  readonly color = input<string | undefined>(undefined);
+  readonly leave = output();
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+}
