@@ -1,3 +1,4 @@
+import { drawnLeftToRight } from '../support/drawn-order';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
 import {
@@ -28,6 +29,11 @@ test.describe('the request page', () => {
     await expect(shown.locator('.order-number')).toHaveText(`#${id}`);
     await expect(shown.locator('.order-status')).toHaveText(t('pending'));
     await expect(shown.locator('.pay-card')).toBeVisible();
+    // The visit's date and time read in order inside the Arabic line.
+    const [year, month, day] = String(order['days'][0]['date']).slice(0, 10).split('-');
+    await expect
+      .poll(() => drawnLeftToRight(shown.locator('.timeline .visit').first()))
+      .toContain(`${day}-${Number(month)}-${year}12:00AM`);
     await expect(shown.locator('.header-cancel')).toHaveText(t('Cancel'));
     await expect(shown.locator('.address')).toContainText('شارع العليا');
     await expect(shown.locator('.description')).toContainText('البيارة خلف المنزل');
