@@ -5,6 +5,9 @@ import { landed } from '../support/navigation';
 import { en, expectEnglishPage, openTab, signedInInEnglish } from './english-steps';
 
 test.describe('the main roads in English', () => {
+  // Each test walks a whole road with an axe check per page.
+  test.describe.configure({ timeout: 90_000 });
+
   test("a client's road: home, a provider, the request form, requests, notifications and the settings links", async ({
     page,
     backend,
