@@ -1,3 +1,4 @@
+import { addMovement } from '../credit/ledger';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { notifyUser } from '../standins/push';
@@ -28,19 +29,18 @@ export function creditMovementOf(order: OrderRow): CreditMovement | null {
 }
 
 /**
- * Writes the completed order's movement and moves the provider's balance with it, once per
+ * Writes the completed order's movement, which moves the provider's balance with it, once per
  * order (the movements table allows one row of a type per order). Runs in the caller's transaction.
  */
 export function settleCompletedOrder(db: Db, order: OrderRow): CreditMovement | null {
   const movement = creditMovementOf(order);
   if (movement === null || order.provider_id === null) return null;
-  const written = statement(
-    db,
-    `INSERT INTO credit_movements (provider_id, type, amount, order_id) VALUES (?, ?, ?, ?)
-     ON CONFLICT DO NOTHING`,
-  ).run(order.provider_id, movement.type, movement.amount, order.id).changes;
-  if (written === 0) return null;
-  statement(db, 'UPDATE users SET credit = credit + ? WHERE id = ?').run(movement.amount, order.provider_id);
+  const settled = statement(db, 'SELECT 1 FROM credit_movements WHERE order_id = ? AND type = ?').get(
+    order.id,
+    movement.type,
+  );
+  if (settled) return null;
+  addMovement(db, { providerId: order.provider_id, type: movement.type, amount: movement.amount, orderId: order.id });
   notifyUser(db, order.provider_id, {
     title: 'تحديث الرصيد',
     message:
