@@ -1,9 +1,16 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
+import { underLimit, type WindowLimit } from '../db/window-limit';
 
 /** The most messages one sender may leave within the window. */
 export const MAIL_LIMIT = 5;
 export const MAIL_WINDOW_MINUTES = 10;
+const BY_SENDER: WindowLimit = {
+  table: 'contact_messages',
+  column: 'user_id',
+  uses: MAIL_LIMIT,
+  windowMs: MAIL_WINDOW_MINUTES * 60_000,
+};
 
 /** The longest text each field may hold. */
 export const MAIL_FIELD_LIMITS = { name: 100, email: 254, title: 200, msg: 5000 } as const;
@@ -27,14 +34,7 @@ export type NewContactMessage = Pick<ContactMessage, 'name' | 'email' | 'title' 
 export function storeContactMessage(db: Db, userId: number, message: NewContactMessage): boolean {
   return db
     .transaction((): boolean => {
-      const recent = statement(
-        db,
-        `SELECT count(*) FROM contact_messages
-       WHERE user_id = ? AND created_at > strftime('%Y-%m-%dT%H:%M:%fZ', 'now', ?)`,
-      )
-        .pluck()
-        .get(userId, `-${MAIL_WINDOW_MINUTES} minutes`) as number;
-      if (recent >= MAIL_LIMIT) return false;
+      if (!underLimit(db, BY_SENDER, userId)) return false;
       statement(db, 'INSERT INTO contact_messages (user_id, name, email, title, msg) VALUES (?, ?, ?, ?, ?)').run(
         userId,
         message.name,
