@@ -1,10 +1,17 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/open';
+import { underLimit, type WindowLimit } from '../db/window-limit';
 
 /** Resets of one account: at most one a minute and a few a day. */
 export const RESET_INTERVAL_MS = 60_000;
 export const RESETS_PER_DAY = 5;
-const DAY_MS = 24 * 60 * 60_000;
+const PER_MINUTE: WindowLimit = { table: 'password_resets', column: 'user_id', uses: 1, windowMs: RESET_INTERVAL_MS };
+const PER_DAY: WindowLimit = {
+  table: 'password_resets',
+  column: 'user_id',
+  uses: RESETS_PER_DAY,
+  windowMs: 24 * 60 * 60_000,
+};
 
 /** Eight random digits, easy to type from an SMS. */
 export function drawPassword(): string {
@@ -12,13 +19,7 @@ export function drawPassword(): string {
 }
 
 export function mayResetPassword(db: Db, userId: number, now = Date.now()): boolean {
-  const since = new Date(now - DAY_MS).toISOString();
-  const recent = db
-    .prepare('SELECT created_at FROM password_resets WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC')
-    .pluck()
-    .all(userId, since) as string[];
-  if (recent.length >= RESETS_PER_DAY) return false;
-  return recent.length === 0 || now - Date.parse(recent[0]) >= RESET_INTERVAL_MS;
+  return underLimit(db, PER_MINUTE, userId, now) && underLimit(db, PER_DAY, userId, now);
 }
 
 export function recordPasswordReset(db: Db, userId: number, now = Date.now()): void {
