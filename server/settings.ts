@@ -88,7 +88,7 @@ export function readSettings(env: Env = process.env): Settings {
 }
 
 /** Whether only this machine can reach a server listening on the host. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const name = host.toLowerCase().replace(/^\[|\]$/g, '');
   return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }

@@ -16,8 +16,8 @@ interface FailureRow {
   locked_until: string | null;
 }
 
-export const numberKey = (mobile: string) => `mobile:${mobile}`;
-export const addressKey = (address: string) => `address:${address}`;
+const numberKey = (mobile: string) => `mobile:${mobile}`;
+const addressKey = (address: string) => `address:${address}`;
 
 function lockFor(failures: number, limit: number): number | null {
   if (failures < limit) return null;

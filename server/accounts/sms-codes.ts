@@ -112,8 +112,8 @@ export function consumeCode(db: Db, number: string, purpose: CodePurpose, typed:
   return changed === 1;
 }
 
-/** Ends a code once it has served. The send time stays, so the interval still holds. */
-export function dropCode(db: Db, number: string, purpose: CodePurpose): void {
+/** Ends a code that can serve no more. The send time stays, so the interval still holds. */
+function dropCode(db: Db, number: string, purpose: CodePurpose): void {
   db.prepare(`UPDATE sms_codes SET code_hash = '', tries = ? WHERE number = ? AND purpose = ?`).run(
     CODE_TRIES,
     number,
