@@ -170,6 +170,10 @@ describe('DeleteUser', () => {
     expect(await del(company, rep.id, { user_id: individual.id })).toEqual({ error: MESSAGES.notYourAccount });
   });
 
+  it('refuses a representative already deleted', async () => {
+    expect(await del(company, disabledRep())).toEqual({ error: MESSAGES.noContent });
+  });
+
   it('gives one winner when a representative is deleted while he is being chosen', async () => {
     const rep = await newRep();
     const id = await place();
