@@ -29,18 +29,9 @@ export class GetBalancePage {
   protected readonly step2 = signal(false);
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
   protected lang = this.services.localStorage.get('lang');
-  protected isOnline = navigator.onLine;
-  protected NoInternet = !navigator.onLine;
 
   constructor() {
     followLang(this.services, (lang) => (this.lang = lang));
-    this.services
-      .on('connection')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        this.isOnline = Boolean(event.data);
-        this.NoInternet = !this.isOnline;
-      });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
@@ -73,7 +64,6 @@ export class GetBalancePage {
           void this.services.toast(res.error);
         }
       },
-      failure: () => (this.NoInternet = true),
     });
   }
 
