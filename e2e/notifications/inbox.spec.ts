@@ -1,16 +1,10 @@
 import { expectAccessible } from '../support/accessibility';
+import { sentBodies } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
-import {
-  addNotification,
-  expectRowCount,
-  listCalls,
-  openNotificationsTab,
-  rowsOf,
-  scrollToEnd,
-} from './notification-steps';
+import { addNotification, expectRowCount, openNotificationsTab, rowsOf, scrollToEnd } from './notification-steps';
 
 const ar = textsOf('ar');
 const isRead = (backend: { sql: <T>(s: string, ...p: unknown[]) => T[] }, id: number) =>
@@ -71,7 +65,7 @@ test.describe('the notifications tab', () => {
       'SELECT count(*) AS total FROM notifications WHERE user_id = ?',
       Number(user['id']),
     );
-    const calls = listCalls(page);
+    const calls = sentBodies(page, 'getAllNotifications');
     await page.goto('/');
     await landed(page);
     await openNotificationsTab(page);

@@ -30,15 +30,6 @@ export async function openNotificationsTab(page: Page): Promise<void> {
   await landed(page, /\/tabs\/notifications$/);
 }
 
-/** The bodies of the list calls the app sends from now on. */
-export function listCalls(page: Page): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  page.on('request', (request) => {
-    if (request.url().includes('action=getAllNotifications')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('app-notifications ion-content').evaluate((content) => (content as any).scrollToBottom(0));
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { signedIn } from './account-pages';
 import type { Backend } from './backend';
 import { landingOn } from './landing';
 import { openWithState } from './navigation';
@@ -17,9 +18,7 @@ export async function signedInBefore(
   password = DEMO_PASSWORD,
 ): Promise<Record<string, any>> {
   const { mobile } = DEMO_ACCOUNTS[account];
-  const answer = await backend.post('users.php', 'login', { mobile, password: DEMO_PASSWORD });
-  if (!answer.data) throw new Error(`demo sign-in refused: ${answer.error}`);
-  const record = answer.data as Record<string, any>;
+  const { record } = await signedIn(backend, account);
   await page.addInitScript(
     ({ record, keychain }) => {
       if (window.sessionStorage.getItem('e2e-prepared')) return;

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -28,7 +27,6 @@ export class AllGetCreditPage {
 
   protected readonly connection = new ConnectionState();
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
-  protected lang = this.services.localStorage.get('lang');
   protected readonly timePattern = CREDIT_TIME;
   protected readonly datePattern = CREDIT_DATE;
   protected readonly status = withdrawalStatus;
@@ -43,7 +41,6 @@ export class AllGetCreditPage {
 
   constructor() {
     addIcons({ closeCircle });
-    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
@@ -65,7 +62,14 @@ export class AllGetCreditPage {
 
   /** The row leaves the list by its id when the cancel is accepted, wherever it has moved meanwhile. */
   protected CancelGetCredit(row: WithdrawalRequest): void {
-    const body = { user_id: this.userInfo.id, id: row.id, amount: row.amount, lang: this.lang, aStart: 0, aLimit: 10 };
+    const body = {
+      user_id: this.userInfo.id,
+      id: row.id,
+      amount: row.amount,
+      lang: this.services.localStorage.get('lang'),
+      aStart: 0,
+      aLimit: 10,
+    };
     this.cancelling.run(() => this.services.post('users.php', 'CancelGetCredit', body), {
       answer: (res) => {
         if (res?.success) {

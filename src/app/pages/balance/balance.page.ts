@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
@@ -24,7 +23,6 @@ export class BalancePage {
 
   protected readonly connection = new ConnectionState();
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
-  protected lang = this.services.localStorage.get('lang');
   /** The summary held; null before the first answer and after an answer without one. */
   protected readonly dataInfo = signal<DataInfoCredit | null>(null);
   protected readonly timePattern = CREDIT_TIME;
@@ -37,14 +35,13 @@ export class BalancePage {
     rowsField: 'allCredit',
     action: (temp) =>
       this.services.post('users.php', temp['aStart'] === 0 ? 'getDataInfoCredit' : 'getAllCredit', temp),
-    body: () => ({ user_id: this.userInfo.id, lang: this.lang }),
+    body: () => ({ user_id: this.userInfo.id, lang: this.services.localStorage.get('lang') }),
     onAnswer: (res, firstPage) => {
       if (firstPage) this.dataInfo.set(creditSummaryOf(res?.data));
     },
   });
 
   constructor() {
-    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';
@@ -28,19 +27,8 @@ export class GetBalancePage {
   protected readonly step1 = signal(true);
   protected readonly step2 = signal(false);
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
-  protected lang = this.services.localStorage.get('lang');
-  protected isOnline = navigator.onLine;
-  protected NoInternet = !navigator.onLine;
 
   constructor() {
-    followLang(this.services, (lang) => (this.lang = lang));
-    this.services
-      .on('connection')
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        this.isOnline = Boolean(event.data);
-        this.NoInternet = !this.isOnline;
-      });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
@@ -63,7 +51,14 @@ export class GetBalancePage {
       );
       return;
     }
-    const body = { ...this.temp, lang: this.lang, user_id: this.userInfo.id, type: 'save_get', aStart: 0, aLimit: 10 };
+    const body = {
+      ...this.temp,
+      lang: this.services.localStorage.get('lang'),
+      user_id: this.userInfo.id,
+      type: 'save_get',
+      aStart: 0,
+      aLimit: 10,
+    };
     this.isLodging.run(() => this.services.post('users.php', 'addGetCredit', body), {
       answer: (res) => {
         if (res?.data) {
@@ -73,7 +68,6 @@ export class GetBalancePage {
           void this.services.toast(res.error);
         }
       },
-      failure: () => (this.NoInternet = true),
     });
   }
 
