@@ -6,8 +6,7 @@ import { APP_CONFIG } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { OverlayControllers } from '../../services/overlay-controllers';
-import { Order } from '../order-record';
-import { amountValue } from '../order-totals';
+import { checkoutAmount } from '../order-totals';
 import { RequestHostRef } from './request-host';
 import { addWidgetScript, widgetScriptAllowed } from './widget-script';
 
@@ -22,18 +21,6 @@ export const CARD_BRANDS = [
 ] as const;
 
 export type CardBrandCode = (typeof CARD_BRANDS)[number]['code'];
-
-/** The card charge the invoice shows: cost, tax, card fee and application fee less the discount. */
-export function checkoutAmount(record: Order): string {
-  const halalas = (value: unknown) => Math.round(amountValue(value) * 100);
-  const sum =
-    halalas(record.total_cost) +
-    halalas(record.value_added) +
-    halalas(record.visa_commission) +
-    halalas(record.app_commission) -
-    halalas(record.coupon_value);
-  return (sum / 100).toFixed(2);
-}
 
 export const checkoutKey = (routeId: string) => `checkoutTempOrder_${routeId}`;
 
