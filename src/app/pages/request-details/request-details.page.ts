@@ -95,6 +95,18 @@ export class RequestDetailsPage implements OnInit {
   );
   protected readonly money = computed(() => moneyRows(this.dataInfo(), this.mode(), this.viewerId()));
   protected readonly paymentRows = computed(() => showsPaymentRows(this.mode(), this.view()));
+  protected readonly block = computed<RequestPageBlock>(() =>
+    requestPageBlock({
+      loading: this.doneLoading(),
+      isOnline: this.connection.isOnline,
+      NoInternet: this.connection.NoInternet,
+      record: this.dataInfo(),
+      mode: this.mode(),
+      viewerId: this.viewerId(),
+    }),
+  );
+  /** The network is up although a call failed: the offline block offers a reload. */
+  protected readonly mayReload = computed(() => this.block() === 'offline' && this.connection.isOnline);
   protected readonly currentVisits = computed(() =>
     (this.dataInfo().days ?? []).filter((day) => sameCode(day.type, '1')),
   );
@@ -136,22 +148,6 @@ export class RequestDetailsPage implements OnInit {
     this.mode.set(params.get('mode') === 'visits' ? 'visits' : 'order');
     this.id.set(params.get('id') ?? '');
     this.getDataInfo();
-  }
-
-  protected get block(): RequestPageBlock {
-    return requestPageBlock({
-      loading: this.doneLoading(),
-      isOnline: this.connection.isOnline,
-      NoInternet: this.connection.NoInternet,
-      record: this.dataInfo(),
-      mode: this.mode(),
-      viewerId: this.viewerId(),
-    });
-  }
-
-  /** The network is up although a call failed: the offline block offers a reload. */
-  protected get mayReload(): boolean {
-    return this.block === 'offline' && this.connection.isOnline;
   }
 
   protected has(control: ControlNumber): boolean {
