@@ -47,4 +47,11 @@ test.describe('the request pages as a user first meets them', () => {
     await expect(requestsTab(page).locator('.request-row').first()).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('the day-and-quantity popover page, opened at its own address', async ({ page, backend }) => {
+    await openSignedIn(page, backend, 'client', '/edit-day');
+    const popover = page.locator('app-edit-day');
+    await expect(popover.locator('h2')).toHaveText(t('Modify_day_quantity'));
+    await expectAccessible(page);
+  });
 });

@@ -1,5 +1,5 @@
 import { Order } from './order-record';
-import { amountValue, computeOrderTotals, moneyRows, withDiscountedTotal } from './order-totals';
+import { amountValue, checkoutAmount, computeOrderTotals, moneyRows, withDiscountedTotal } from './order-totals';
 
 const OWNER = '15';
 const PROVIDER = '40';
@@ -84,6 +84,26 @@ describe('computeOrderTotals', () => {
 
   it('redoes only the discount from the total in place', () => {
     expect(withDiscountedTotal({ total_price: 50, coupon_value: '12.50' }).Total_price_after_discount).toBe(37.5);
+  });
+});
+
+describe('checkoutAmount', () => {
+  it.each([
+    [
+      'every charge less the discount',
+      {
+        total_cost: '100.00',
+        value_added: '15.00',
+        visa_commission: '10.00',
+        app_commission: '5.00',
+        coupon_value: '20.00',
+      },
+      '110.00',
+    ],
+    ['cents summed without float drift', { total_cost: '0.10', value_added: '0.20' }, '0.30'],
+    ['missing and empty figures count as 0', { total_cost: '50', app_commission: '' }, '50.00'],
+  ])('%s', (_, record: Order, amount) => {
+    expect(checkoutAmount(record)).toBe(amount);
   });
 });
 

@@ -42,6 +42,17 @@ export function withDiscountedTotal(record: Order): Order {
   return { ...record, Total_price_after_discount: after / 100 };
 }
 
+/** The card charge the invoice shows: cost, tax, card fee and application fee less the discount. */
+export function checkoutAmount(record: Order): string {
+  const sum =
+    halalas(record.total_cost) +
+    halalas(record.value_added) +
+    halalas(record.visa_commission) +
+    halalas(record.app_commission) -
+    halalas(record.coupon_value);
+  return (sum / 100).toFixed(2);
+}
+
 export type MoneyRowKind = 'cost' | 'tax' | 'app' | 'card' | 'total' | 'discount' | 'after';
 
 /** One money row: the kind names its label; `amount` goes through the number pipe. */

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -6,9 +6,8 @@ import { APP_CONFIG } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { OverlayControllers } from '../../services/overlay-controllers';
-import { Order } from '../order-record';
-import { amountValue } from '../order-totals';
-import { PageHost } from './page-host';
+import { checkoutAmount } from '../order-totals';
+import { RequestHostRef } from './request-host';
 import { addWidgetScript, widgetScriptAllowed } from './widget-script';
 
 export const PAID_CODE = '000.000.000';
@@ -23,33 +22,26 @@ export const CARD_BRANDS = [
 
 export type CardBrandCode = (typeof CARD_BRANDS)[number]['code'];
 
-/** The card charge the invoice shows: cost, tax, card fee and application fee less the discount. */
-export function checkoutAmount(record: Order): string {
-  const halalas = (value: unknown) => Math.round(amountValue(value) * 100);
-  const sum =
-    halalas(record.total_cost) +
-    halalas(record.value_added) +
-    halalas(record.visa_commission) +
-    halalas(record.app_commission) -
-    halalas(record.coupon_value);
-  return (sum / 100).toFixed(2);
-}
-
 export const checkoutKey = (routeId: string) => `checkoutTempOrder_${routeId}`;
 
 /** The request page's card payment and change of payment method. */
+@Injectable()
 export class RequestPayment {
   private readonly services = inject(AppServices);
   private readonly config = inject(APP_CONFIG);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ref = inject(RequestHostRef);
 
   readonly VisaType = signal<CardBrandCode | ''>('');
   readonly isLodgingChangePaymentType = signal(false);
   readonly brands = CARD_BRANDS;
   private checkoutTempOrder: Record<string, unknown> = {};
 
-  constructor(private readonly host: PageHost) {}
+  private get host() {
+    return this.ref.host;
+  }
 
   /** The widget form's brand, direction and return address. */
   widgetForm() {
@@ -79,7 +71,7 @@ export class RequestPayment {
         full_name: user['full_name'],
         amount: checkoutAmount(record),
       })
-      .pipe(takeUntilDestroyed(this.host.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
           const data = res?.data as { temp?: unknown; script?: unknown } | undefined;
@@ -88,16 +80,16 @@ export class RequestPayment {
             return;
           }
           this.host.myCheckout.set(true);
-          this.services.localStorage.setObject(checkoutKey(this.host.routeId()), data.temp ?? {});
+          this.services.localStorage.setObject(checkoutKey(this.host.id()), data.temp ?? {});
           if (widgetScriptAllowed(data.script, this.config)) addWidgetScript(String(data.script));
         },
-        error: () => this.host.connection.callFailed(),
+        error: () => this.host.failed(),
       });
   }
 
   GetPaymentStatus(resourcePath: string): void {
     const record = this.host.dataInfo();
-    this.checkoutTempOrder = this.services.localStorage.getObject(checkoutKey(this.host.routeId())) ?? {};
+    this.checkoutTempOrder = this.services.localStorage.getObject(checkoutKey(this.host.id())) ?? {};
     this.services
       .post('orders.php', 'GetPaymentStatus', {
         user_id: this.host.userInfo()['id'],
@@ -110,7 +102,7 @@ export class RequestPayment {
         app_commission: record.app_commission,
         coupon_value: record.coupon_value,
       })
-      .pipe(takeUntilDestroyed(this.host.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
           const data = res?.data as { result?: { code?: unknown } } | undefined;
@@ -120,7 +112,7 @@ export class RequestPayment {
           }
           if (data?.result?.code === PAID_CODE) {
             this.host.dataInfo.set({ ...this.host.dataInfo(), is_paid: '1' });
-            this.services.localStorage.remove(checkoutKey(this.host.routeId()));
+            this.services.localStorage.remove(checkoutKey(this.host.id()));
             void this.PaymentStatusSuccessfullyAlert('Payment was successful');
           } else {
             void this.PaymentStatusSuccessfullyAlert('Payment problem occured, try again');
@@ -128,7 +120,7 @@ export class RequestPayment {
             this.host.resourcePath.set('');
           }
         },
-        error: () => this.host.connection.callFailed(),
+        error: () => this.host.failed(),
       });
   }
 
@@ -181,7 +173,7 @@ export class RequestPayment {
     });
     this.services
       .post('orders.php', 'orderChangePaymentType', this.host.temp)
-      .pipe(takeUntilDestroyed(this.host.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
           this.isLodgingChangePaymentType.set(false);
@@ -191,7 +183,7 @@ export class RequestPayment {
         },
         error: () => {
           this.isLodgingChangePaymentType.set(false);
-          this.host.connection.callFailed();
+          this.host.failed();
         },
       });
   }

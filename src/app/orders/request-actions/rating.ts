@@ -1,10 +1,10 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { Overlays } from '../../core/overlays';
 import { RatingBody } from '../../pages/rating-popover/rating-body';
 import { RatingPopoverPage } from '../../pages/rating-popover/rating-popover.page';
 import { Order } from '../order-record';
-import { PageHost } from './page-host';
+import { RequestHostRef } from './request-host';
 
 /** Applies a saved rating to the page's order: the kept rating and, for the representative, his figures. */
 export function withRating(order: Order, result: RatingBody): Order {
@@ -24,10 +24,10 @@ export function withRating(order: Order, result: RatingBody): Order {
 }
 
 /** The request page's rating of the provider and the representative. */
+@Injectable()
 export class RequestRating {
   private readonly overlays = inject(Overlays);
-
-  constructor(private readonly host: PageHost) {}
+  private readonly ref = inject(RequestHostRef);
 
   async presentRatingPopover(user_rate_type: 'provider' | 'representative', data: Order): Promise<void> {
     const result = await this.overlays.openPopover<RatingBody | 'x'>(
@@ -37,6 +37,7 @@ export class RequestRating {
       'Evaluation',
     );
     if (!result || result === 'x' || typeof result !== 'object') return;
-    this.host.dataInfo.set(withRating(this.host.dataInfo(), result));
+    const { host } = this.ref;
+    host.dataInfo.set(withRating(host.dataInfo(), result));
   }
 }

@@ -28,8 +28,12 @@ function setUp(record: Order, mode: OrderMode = 'order', invoice = false) {
   const host: RequestHost = {
     dataInfo: signal<Order>(record),
     invoice: signal(invoice),
+    PayOrder: signal(false),
+    myCheckout: signal(false),
+    resourcePath: signal(''),
     coupon: signal<CouponBody>({}),
     mode: signal(mode),
+    id: signal(String(record.id)),
     userInfo: signal({ id: '7', full_name: 'Client' }),
     temp: { id: String(record.id), mode, lang: 'en', user_id: '7' },
     GoBack: vi.fn(),

@@ -12,8 +12,14 @@ export interface CouponBody {
 export interface RequestHost {
   readonly dataInfo: WritableSignal<Order>;
   readonly invoice: WritableSignal<boolean>;
+  readonly PayOrder: WritableSignal<boolean>;
+  readonly myCheckout: WritableSignal<boolean>;
+  /** The gateway's return address, while its payment status is still to be asked. */
+  readonly resourcePath: WritableSignal<string>;
   readonly coupon: WritableSignal<CouponBody>;
   readonly mode: Signal<OrderMode>;
+  /** The route's id. */
+  readonly id: Signal<string>;
   readonly userInfo: Signal<Record<string, any>>;
   /** The load's working body: `id`, `mode`, `lang`, `user_id`, `lat`, `lon` and what actions wrote. */
   readonly temp: Record<string, unknown>;

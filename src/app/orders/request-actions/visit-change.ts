@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { Overlays } from '../../core/overlays';
@@ -7,15 +7,19 @@ import { EditVisitsPage } from '../../pages/edit-visits/edit-visits.page';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { Order } from '../order-record';
-import { PageHost } from './page-host';
+import { RequestHostRef } from './request-host';
 
 /** The request page's visit change request, its withdrawal, and the provider's review. */
+@Injectable()
 export class RequestVisitChange {
   private readonly services = inject(AppServices);
   private readonly overlays = inject(Overlays);
+  private readonly ref = inject(RequestHostRef);
   readonly withdrawing = new BusyFlag();
 
-  constructor(private readonly host: PageHost) {}
+  private get host() {
+    return this.ref.host;
+  }
 
   async EditVisitsPageModal(): Promise<void> {
     const result = await this.overlays.openModal<Order>(
@@ -23,7 +27,7 @@ export class RequestVisitChange {
       { data: this.host.dataInfo() },
       'Modify visits',
     );
-    if (result && typeof result === 'object') this.host.replaceRecord(result);
+    if (result && typeof result === 'object') this.host.takeOrder(result);
   }
 
   async EditVisitsShowPageModal(): Promise<void> {
@@ -32,7 +36,7 @@ export class RequestVisitChange {
       { data: this.host.dataInfo() },
       'Visits amendment request',
     );
-    if (result && typeof result === 'object') this.host.replaceRecord(result);
+    if (result && typeof result === 'object') this.host.takeOrder(result);
   }
 
   async CancelEditVisits(): Promise<void> {
@@ -50,7 +54,7 @@ export class RequestVisitChange {
       answer: (res) => {
         if (isGiven(res?.data) && res.data) this.host.dataInfo.set({ ...this.host.dataInfo(), edit_visits: '1' });
       },
-      failure: () => this.host.connection.callFailed(),
+      failure: () => this.host.failed(),
     });
   }
 }

@@ -22,7 +22,6 @@ import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { RequestPageBlock, requestPageBlock } from './request-page-block';
-import { PageHost } from '../../orders/request-actions/page-host';
 import { RequestPayment } from '../../orders/request-actions/payment';
 import { RequestRating } from '../../orders/request-actions/rating';
 import { RequestVisitChange } from '../../orders/request-actions/visit-change';
@@ -33,7 +32,16 @@ import { RequestVisitChange } from '../../orders/request-actions/visit-change';
   templateUrl: 'request-details.page.html',
   styleUrl: 'request-details.page.scss',
   standalone: false,
-  providers: [RequestHostRef, StatusActions, CouponActions, OfferActions, RepresentativeOpener],
+  providers: [
+    RequestHostRef,
+    StatusActions,
+    CouponActions,
+    OfferActions,
+    RepresentativeOpener,
+    RequestPayment,
+    RequestVisitChange,
+    RequestRating,
+  ],
 })
 export class RequestDetailsPage implements OnInit {
   private readonly services = inject(AppServices);
@@ -46,6 +54,9 @@ export class RequestDetailsPage implements OnInit {
   protected readonly couponActions = inject(CouponActions);
   protected readonly offerActions = inject(OfferActions);
   protected readonly representativeOpener = inject(RepresentativeOpener);
+  protected readonly payment = inject(RequestPayment);
+  protected readonly visitChange = inject(RequestVisitChange);
+  protected readonly rating = inject(RequestRating);
 
   protected readonly connection = new ConnectionState();
   protected readonly mode = signal<OrderMode>('order');
@@ -62,23 +73,6 @@ export class RequestDetailsPage implements OnInit {
   protected readonly coupon = signal<CouponBody>({});
   /** The working body: the load fills it, and later actions add their fields to it. */
   private temp: Record<string, unknown> = {};
-
-  private readonly pageHost: PageHost = {
-    dataInfo: this.dataInfo,
-    PayOrder: this.PayOrder,
-    myCheckout: this.myCheckout,
-    resourcePath: this.resourcePath,
-    routeId: () => this.id(),
-    userInfo: () => this.userInfo(),
-    connection: this.connection,
-    temp: this.temp,
-    destroyRef: this.destroyRef,
-    reload: () => this.getDataInfo(),
-    replaceRecord: (record) => this.dataInfo.set(computeOrderTotals(record, this.mode(), this.viewerId())),
-  };
-  protected readonly payment = new RequestPayment(this.pageHost);
-  protected readonly visitChange = new RequestVisitChange(this.pageHost);
-  protected readonly rating = new RequestRating(this.pageHost);
 
   protected readonly view = computed<OrderView>(() =>
     this.invoice() ? (this.PayOrder() ? 'pay' : 'invoice') : 'details',
@@ -101,6 +95,18 @@ export class RequestDetailsPage implements OnInit {
   );
   protected readonly money = computed(() => moneyRows(this.dataInfo(), this.mode(), this.viewerId()));
   protected readonly paymentRows = computed(() => showsPaymentRows(this.mode(), this.view()));
+  protected readonly block = computed<RequestPageBlock>(() =>
+    requestPageBlock({
+      loading: this.doneLoading(),
+      isOnline: this.connection.isOnline,
+      NoInternet: this.connection.NoInternet,
+      record: this.dataInfo(),
+      mode: this.mode(),
+      viewerId: this.viewerId(),
+    }),
+  );
+  /** The network is up although a call failed: the offline block offers a reload. */
+  protected readonly mayReload = computed(() => this.block() === 'offline' && this.connection.isOnline);
   protected readonly currentVisits = computed(() =>
     (this.dataInfo().days ?? []).filter((day) => sameCode(day.type, '1')),
   );
@@ -110,8 +116,12 @@ export class RequestDetailsPage implements OnInit {
     inject(RequestHostRef).attach({
       dataInfo: this.dataInfo,
       invoice: this.invoice,
+      PayOrder: this.PayOrder,
+      myCheckout: this.myCheckout,
+      resourcePath: this.resourcePath,
       coupon: this.coupon,
       mode: this.mode,
+      id: this.id,
       userInfo: this.userInfo,
       temp: this.temp,
       GoBack: () => this.GoBack(),
@@ -138,22 +148,6 @@ export class RequestDetailsPage implements OnInit {
     this.mode.set(params.get('mode') === 'visits' ? 'visits' : 'order');
     this.id.set(params.get('id') ?? '');
     this.getDataInfo();
-  }
-
-  protected get block(): RequestPageBlock {
-    return requestPageBlock({
-      loading: this.doneLoading(),
-      isOnline: this.connection.isOnline,
-      NoInternet: this.connection.NoInternet,
-      record: this.dataInfo(),
-      mode: this.mode(),
-      viewerId: this.viewerId(),
-    });
-  }
-
-  /** The network is up although a call failed: the offline block offers a reload. */
-  protected get mayReload(): boolean {
-    return this.block === 'offline' && this.connection.isOnline;
   }
 
   protected has(control: ControlNumber): boolean {
