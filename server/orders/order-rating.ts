@@ -4,7 +4,7 @@ import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
 import { ratingFigures, type RatingFigures } from '../directory/rating-figures';
-import { findOrder } from './order-row';
+import { partyOrder } from './order-party';
 
 export const MAX_RATING_COMMENT = 1000;
 
@@ -27,8 +27,7 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
   if (!Number.isInteger(input.stars) || input.stars < 1 || input.stars > 5) refuse(MESSAGES.missingField);
   if (input.comment.length > MAX_RATING_COMMENT) refuse(MESSAGES.missingField);
   return db.transaction((): RatingFigures => {
-    const order = findOrder(db, input.orderId);
-    if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, input.orderId, 'user_id', owner);
     if (order.status !== 'completed') refuse(MESSAGES.orderMoved);
     const rated =
       input.kind === 'provider' ? order.provider_id : order.driver_id !== order.provider_id ? order.driver_id : null;
