@@ -20,9 +20,3 @@ export function changeOrder(
   ).run({ ...params, id }).changes;
   if (changed !== 1) refuse(MESSAGES.orderMoved);
 }
-
-/** The order id an action names in `field`, or a refusal. */
-export function orderIdOf(value: number | null): number {
-  if (value === null) refuse(MESSAGES.noContent);
-  return value;
-}
