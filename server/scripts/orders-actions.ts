@@ -1,9 +1,8 @@
 import { idField, rawTextField, textField, wholeNumberField } from '../api/body';
-import type { ActionContext, ActionMap } from '../api/context';
+import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { findUserById } from '../db/users';
 import { sar, halalas } from '../money';
 import { applyCoupon, removeCoupon } from '../orders/order-coupons';
 import { deliverVisit } from '../orders/order-delivery';
@@ -11,21 +10,10 @@ import type { PaymentType } from '../orders/order-fees';
 import { addOffer, chooseOffer, MAX_OFFER_MESSAGE, MAX_OFFER_PRICE, OFFER_HOURS } from '../orders/order-offers';
 import type { OrderRow } from '../orders/order-row';
 import { cancelOrder, rejectOrder, sendOrder } from '../orders/order-transitions';
-import { orderView } from '../orders/order-view';
 import { startVisits } from '../orders/schedule-start';
+import { idOf, viewFor } from './orders-answers';
 
 const PAYMENT_TYPES: readonly string[] = ['bill', 'visa', 'office'];
-
-function idOf(ctx: ActionContext, field: string): number {
-  const id = idField(ctx.body, field);
-  if (id === null) refuse(MESSAGES.noContent);
-  return id;
-}
-
-/** The order as the caller, read again after the change, may see it. */
-const viewFor = (ctx: ActionContext, order: OrderRow, userId: number) => ({
-  data: orderView(ctx.db, order, findUserById(ctx.db, userId)!, null),
-});
 
 const statusOf = (order: OrderRow) => ({ data: { id: String(order.id), status: order.status } });
 
