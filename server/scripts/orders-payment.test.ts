@@ -234,7 +234,7 @@ describe('GetPaymentStatus', () => {
     expect(order(id)['is_paid']).toBe(0);
   });
 
-  it('refuses a resource path that is malformed or names another order or owner', async () => {
+  it('refuses a resource path that is malformed or names another order or owner, and anyone but the owner', async () => {
     const id = await cardOrder();
     const cheap = await cardOrder();
     const { resourcePath } = await paidReturn(cheap);
@@ -248,6 +248,7 @@ describe('GetPaymentStatus', () => {
       expect(await status(id, path)).toEqual({ error: MESSAGES.noContent });
     }
     expect(await status(cheap, resourcePath, otherClient)).toEqual({ error: MESSAGES.noContent });
+    expect(await status(cheap, resourcePath, company)).toEqual({ error: MESSAGES.wrongUserType });
     expect(order(id)['is_paid']).toBe(0);
   });
 
