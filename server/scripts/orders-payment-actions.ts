@@ -6,15 +6,13 @@ import { MESSAGES } from '../api/messages';
 import { halalas } from '../money';
 import { changePaymentType, openCheckout, settlePayment } from '../orders/order-payment';
 import { decideVisitDates, proposeVisitDates, withdrawVisitDates } from '../orders/visit-change';
+import { widgetBase } from '../standins/gateway';
 import { idOf, viewFor } from './orders-answers';
 
 /** Where a checkout's widget script lies: the widget origin (the site's own when unset) and path. */
 function scriptBase(ctx: ActionContext): string {
   const origin = ctx.settings.paymentWidgetOrigin || new URL(ctx.siteUrl).origin;
-  const path = ctx.settings.paymentWidgetPath.endsWith('/')
-    ? ctx.settings.paymentWidgetPath
-    : `${ctx.settings.paymentWidgetPath}/`;
-  return `${origin.replace(/\/$/, '')}${path}`;
+  return `${origin.replace(/\/$/, '')}${widgetBase(ctx.settings.paymentWidgetPath)}`;
 }
 
 /** Card payments, the payment method, and changes of visit dates. */

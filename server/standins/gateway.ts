@@ -204,3 +204,6 @@ export function returnAddress(
 }
 
 export const checkoutIdOf = (id: unknown) => (typeof id === 'string' && /^[a-f0-9]{32}$/.test(id) ? id : null);
+
+/** The widget path as a folder, ending in a slash, under which the script and payments lie. */
+export const widgetBase = (path: string) => (path.endsWith('/') ? path : `${path}/`);
