@@ -134,6 +134,18 @@ describe('checkout', () => {
     expect((await pay(first.id, id)).code).toBe(409);
     expect((await pay(second.id, id, TEST_CARD, { paymentBrand: 'MADA' })).code).toBe(200);
   });
+
+  it.each([
+    ['cancelled by the owner', 'orderCancel', () => client],
+    ['refused by the provider', 'orderRejected', () => company],
+  ])('voids the open checkout of an order %s, here and at the gateway', async (_case, action, who) => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    await server.post('orders.php', action, { user_id: who().id, id }, who().token);
+    expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('failed');
+    expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('voided');
+    expect((await pay(opened.id, id)).code).toBe(409);
+  });
 });
 
 describe('the stand-in gateway', () => {
