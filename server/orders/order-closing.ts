@@ -1,8 +1,7 @@
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { voidOpenCheckouts } from './order-payment';
-
-const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
 
 /** Gives back the coupon use an order holds, so the code counts as unused again. */
 export function releaseCouponUse(db: Db, orderId: number): void {

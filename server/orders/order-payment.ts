@@ -1,5 +1,6 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
@@ -18,8 +19,6 @@ import { tellAboutOrder } from './order-events';
 import { feeFigures, orderFees, type PaymentType } from './order-fees';
 import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
-
-const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
 
 /** The app's brand codes and the gateway's brand of each. */
 export const BRAND_CODES: Record<string, CardBrand> = {

@@ -1,5 +1,6 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
@@ -38,7 +39,7 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
       `INSERT INTO ratings (rated_user_id, rater_user_id, order_id, stars, comment) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (order_id, rater_user_id, rated_user_id) WHERE order_id IS NOT NULL
        DO UPDATE SET stars = excluded.stars, comment = excluded.comment,
-         created_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+         created_at = ${NOW}`,
     ).run(rated, owner.id, order.id, input.stars, input.comment);
     const totals = statement(
       db,
