@@ -41,12 +41,17 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
        DO UPDATE SET stars = excluded.stars, comment = excluded.comment,
          created_at = ${NOW}`,
     ).run(rated, owner.id, order.id, input.stars, input.comment);
-    const totals = statement(
-      db,
-      'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
-    ).get(rated) as { average: number | null; count: number };
-    return ratingFigures(totals.average, totals.count);
+    return receivedFigures(db, rated);
   })();
+}
+
+/** The star figures of every rating the user received. */
+export function receivedFigures(db: Db, userId: number): RatingFigures {
+  const totals = statement(
+    db,
+    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
+  ).get(userId) as { average: number | null; count: number };
+  return ratingFigures(totals.average, totals.count);
 }
 
 /** The owner's own ratings on an order, as the order answers them to him. */
