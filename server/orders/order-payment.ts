@@ -16,7 +16,7 @@ import {
 import { sar } from '../money';
 import { changeOrder } from './order-change';
 import { tellAboutOrder } from './order-events';
-import { feeFigures, orderFees, type PaymentType } from './order-fees';
+import { feeFigures, isPaymentType, orderFees } from './order-fees';
 import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
 
@@ -184,14 +184,12 @@ export function settlePayment(
   return outcome.status;
 }
 
-const PAYMENT_TYPES: readonly PaymentType[] = ['bill', 'visa', 'office'];
-
 /**
  * The owner moves his pending, unpaid order to another payment method. The card fee is worked
  * out again for the new method, and no open checkout stays payable.
  */
 export function changePaymentType(db: Db, owner: UserRow, orderId: number, next: string): OrderRow {
-  if (!(PAYMENT_TYPES as readonly string[]).includes(next)) refuse(MESSAGES.missingField);
+  if (!isPaymentType(next)) refuse(MESSAGES.missingField);
   return db.transaction((): OrderRow => {
     const order = partyOrder(db, orderId, 'user_id', owner);
     if (order.payment_type === next) refuse(MESSAGES.orderMoved);
@@ -199,8 +197,7 @@ export function changePaymentType(db: Db, owner: UserRow, orderId: number, next:
     const fee =
       order.total_cost === null
         ? undefined
-        : orderFees(order.total_cost, next as PaymentType, order.order_type, provider ?? '', feeFigures(db))
-            .visa_commission;
+        : orderFees(order.total_cost, next, order.order_type, provider ?? '', feeFigures(db)).visa_commission;
     changeOrder(
       db,
       order.id,

@@ -6,14 +6,12 @@ import { MESSAGES } from '../api/messages';
 import { sar, halalas } from '../money';
 import { applyCoupon, removeCoupon } from '../orders/order-coupons';
 import { deliverVisit } from '../orders/order-delivery';
-import type { PaymentType } from '../orders/order-fees';
+import { isPaymentType } from '../orders/order-fees';
 import { addOffer, chooseOffer, MAX_OFFER_MESSAGE, MAX_OFFER_PRICE, OFFER_HOURS } from '../orders/order-offers';
 import type { OrderRow } from '../orders/order-row';
 import { cancelOrder, rejectOrder, sendOrder } from '../orders/order-transitions';
 import { startVisits } from '../orders/schedule-start';
 import { idOf, viewFor } from './orders-answers';
-
-const PAYMENT_TYPES: readonly string[] = ['bill', 'visa', 'office'];
 
 const statusOf = (order: OrderRow) => ({ data: { id: String(order.id), status: order.status } });
 
@@ -40,14 +38,8 @@ export const orderActions: ActionMap = {
   sellectApply(ctx) {
     const owner = requireSelf(ctx, 'user_id', 'client');
     const paymentType = textField(ctx.body, 'payment_type');
-    if (!PAYMENT_TYPES.includes(paymentType)) refuse(MESSAGES.missingField);
-    const order = chooseOffer(
-      ctx.db,
-      owner,
-      idOf(ctx, 'order_id'),
-      idOf(ctx, 'provider_id'),
-      paymentType as PaymentType,
-    );
+    if (!isPaymentType(paymentType)) refuse(MESSAGES.missingField);
+    const order = chooseOffer(ctx.db, owner, idOf(ctx, 'order_id'), idOf(ctx, 'provider_id'), paymentType);
     return viewFor(ctx, order, owner.id);
   },
 
