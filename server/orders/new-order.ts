@@ -1,3 +1,4 @@
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { OrderFees, OrderType, PaymentType } from './order-fees';
@@ -51,7 +52,7 @@ export function storeOrder(db: Db, order: NewOrder, createdAt?: string): number 
        VALUES (@id, @userId, @providerId, @type, @orderType, @status, @paymentType, @daysIndex,
          @unitPrice, @totalCost, @valueAdded, @visaCommission, @appCommission, @lat, @lon, @address, @addressMap,
          @description, @electricityMeterNum, @waterMeterNum,
-         coalesce(@createdAt, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')), coalesce(@createdAt, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+         coalesce(@createdAt, ${NOW}), coalesce(@createdAt, ${NOW}))`,
     ).run({
       id,
       userId: order.userId,

@@ -1,5 +1,6 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 
@@ -14,15 +15,9 @@ export function changeOrder(
   where: string,
   params: Record<string, unknown> = {},
 ): void {
-  const changed = statement(
-    db,
-    `UPDATE orders SET ${set}, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = @id AND ${where}`,
-  ).run({ ...params, id }).changes;
+  const changed = statement(db, `UPDATE orders SET ${set}, updated_at = ${NOW} WHERE id = @id AND ${where}`).run({
+    ...params,
+    id,
+  }).changes;
   if (changed !== 1) refuse(MESSAGES.orderMoved);
-}
-
-/** The order id an action names in `field`, or a refusal. */
-export function orderIdOf(value: number | null): number {
-  if (value === null) refuse(MESSAGES.noContent);
-  return value;
 }

@@ -1,7 +1,7 @@
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-
-const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
+import { voidOpenCheckouts } from './order-payment';
 
 /** Gives back the coupon use an order holds, so the code counts as unused again. */
 export function releaseCouponUse(db: Db, orderId: number): void {
@@ -10,14 +10,10 @@ export function releaseCouponUse(db: Db, orderId: number): void {
 
 /**
  * What a request that ends unserved (cancelled or refused) leaves behind: its open checkouts can
- * no longer be paid, a payment taken is marked for refund, and its coupon use is released.
+ * no longer be paid, here or at the gateway; a payment taken is marked for refund, and its coupon use is released.
  */
 export function closeUnserved(db: Db, orderId: number): void {
-  statement(
-    db,
-    `UPDATE checkouts SET status = 'failed', result_code = 'voided', settled_at = ${NOW}
-     WHERE order_id = ? AND status = 'open'`,
-  ).run(orderId);
+  voidOpenCheckouts(db, orderId);
   statement(
     db,
     `UPDATE checkouts SET status = 'refunded', settled_at = ${NOW} WHERE order_id = ? AND status = 'paid'`,

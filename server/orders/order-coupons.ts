@@ -9,6 +9,7 @@ import { changeOrder } from './order-change';
 import { releaseCouponUse } from './order-closing';
 import { percentOf } from './order-fees';
 import { findOrder, type OrderRow } from './order-row';
+import { partyOrder } from './order-party';
 
 /** How many codes one user may try in an hour. */
 export const COUPON_TRIES_PER_HOUR = 10;
@@ -101,8 +102,7 @@ export function applyCoupon(
   if (code === '') refuse(MESSAGES.couponRefused);
   countTry(db, owner, code, now);
   return db.transaction((): number => {
-    const order = findOrder(db, orderId);
-    if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     if (!['hanging', 'pending'].includes(order.status) || order.is_paid !== 0 || order.coupon_id !== null) {
       refuse(MESSAGES.missingField);
     }
@@ -135,8 +135,7 @@ export function applyCoupon(
 /** The owner takes the coupon off his order, or finds none there; its use is released. */
 export function removeCoupon(db: Db, owner: UserRow, orderId: number): void {
   db.transaction(() => {
-    const order = findOrder(db, orderId);
-    if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     changeOrder(db, order.id, 'coupon_id = NULL, coupon_value = NULL', OPEN_TO_COUPONS, { owner: owner.id });
     releaseCouponUse(db, order.id);
   })();

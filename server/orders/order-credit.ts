@@ -1,7 +1,7 @@
+import { tellCreditMoved } from '../credit/credit-notice';
 import { addMovement } from '../credit/ledger';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import { notifyUser } from '../standins/push';
 import { sar } from '../money';
 import type { OrderRow } from './order-row';
 
@@ -41,13 +41,12 @@ export function settleCompletedOrder(db: Db, order: OrderRow): CreditMovement | 
   );
   if (settled) return null;
   addMovement(db, { providerId: order.provider_id, type: movement.type, amount: movement.amount, orderId: order.id });
-  notifyUser(db, order.provider_id, {
-    title: 'تحديث الرصيد',
-    message:
-      movement.amount > 0
-        ? `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`
-        : `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
-    mode: 'credit',
-  });
+  tellCreditMoved(
+    db,
+    order.provider_id,
+    movement.amount > 0
+      ? `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`
+      : `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
+  );
   return movement;
 }

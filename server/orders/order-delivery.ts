@@ -1,5 +1,6 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
@@ -48,13 +49,13 @@ export function deliverVisit(
     if (order.status !== 'assigned' || !visit || visit.type !== '1' || visit.date > today) refuse(MESSAGES.orderMoved);
     const delivered = statement(
       db,
-      `UPDATE visits SET status = 'completed', completed_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+      `UPDATE visits SET status = 'completed', completed_at = ${NOW}
        WHERE id = ? AND order_id = ? AND type = '1' AND status = 'pending'`,
     ).run(visit.id, order.id).changes;
     if (delivered !== 1) refuse(MESSAGES.orderMoved);
     const completed = statement(
       db,
-      `UPDATE orders SET status = 'completed', updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+      `UPDATE orders SET status = 'completed', updated_at = ${NOW}
        WHERE id = ? AND status = 'assigned'
          AND NOT EXISTS (SELECT 1 FROM visits WHERE order_id = orders.id AND type = '1' AND status = 'pending')`,
     ).run(order.id).changes;

@@ -2,6 +2,10 @@ import type { Db } from '../db/open';
 import { platformSettings } from '../records/settings-item';
 
 export type PaymentType = 'bill' | 'visa' | 'office';
+
+const PAYMENT_TYPES: readonly string[] = ['bill', 'visa', 'office'] satisfies PaymentType[];
+
+export const isPaymentType = (value: string): value is PaymentType => PAYMENT_TYPES.includes(value);
 export type OrderType = 'once' | 'participation';
 
 /** The platform figures the fee rule reads: percentages in percent, money in halalas. */

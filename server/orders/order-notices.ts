@@ -2,19 +2,14 @@ import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { distanceKm } from '../geo/distance';
 import { platformSettings } from '../records/settings-item';
-import { notifyUser } from '../standins/push';
+import { tellAboutOrder } from './order-events';
 
 /** How far from a general request the providers told of it may be. */
 export const GENERAL_REQUEST_RADIUS_KM = 50;
 
 /** Tells the provider a special request has reached him; the push opens it. */
 export function notifyProviderOfRequest(db: Db, providerId: number, orderId: number): void {
-  notifyUser(db, providerId, {
-    title: 'طلب جديد',
-    message: `وصلك طلب جديد رقم #${orderId}`,
-    mode: 'order',
-    mode_id: orderId,
-  });
+  tellAboutOrder(db, providerId, orderId, 'طلب جديد', `وصلك طلب جديد رقم #${orderId}`);
 }
 
 /** Tells the active providers near a new general request, who may make offers on it. */
@@ -26,12 +21,13 @@ export function notifyProvidersNear(db: Db, orderId: number, lat: number, lon: n
   ).all(-platformSettings(db).indebtedness_the_provider) as { id: number; lat: number; lon: number }[];
   const near = rows.filter((row) => distanceKm(lat, lon, row.lat, row.lon) <= GENERAL_REQUEST_RADIUS_KM);
   for (const provider of near) {
-    notifyUser(db, provider.id, {
-      title: 'طلب عام جديد',
-      message: `طلب عام جديد قريب منك رقم #${orderId}، يمكنك التقديم عليه`,
-      mode: 'order',
-      mode_id: orderId,
-    });
+    tellAboutOrder(
+      db,
+      provider.id,
+      orderId,
+      'طلب عام جديد',
+      `طلب عام جديد قريب منك رقم #${orderId}، يمكنك التقديم عليه`,
+    );
   }
   return near.map((row) => row.id);
 }

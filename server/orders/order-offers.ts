@@ -9,6 +9,7 @@ import { changeOrder } from './order-change';
 import { tellAboutOrder } from './order-events';
 import { feeFigures, orderFees, type PaymentType } from './order-fees';
 import { findOrder, type OrderRow } from './order-row';
+import { partyOrder } from './order-party';
 
 /** The delivery times an offer may promise, in hours. */
 export const OFFER_HOURS: readonly number[] = [
@@ -80,8 +81,7 @@ export function chooseOffer(
   paymentType: PaymentType,
 ): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = findOrder(db, orderId);
-    if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     const offer = statement(
       db,
       'SELECT id, provider_id, hour, price, created_at FROM applies WHERE order_id = ? AND provider_id = ?',

@@ -1,5 +1,6 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
@@ -15,10 +16,9 @@ import {
 import { sar } from '../money';
 import { changeOrder } from './order-change';
 import { tellAboutOrder } from './order-events';
-import { feeFigures, orderFees, type PaymentType } from './order-fees';
+import { feeFigures, isPaymentType, orderFees } from './order-fees';
+import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
-
-const NOW = `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`;
 
 /** The app's brand codes and the gateway's brand of each. */
 export const BRAND_CODES: Record<string, CardBrand> = {
@@ -53,12 +53,6 @@ export function checkoutAmount(order: OrderRow): number {
 
 const payable = (order: OrderRow) =>
   order.payment_type === 'visa' && order.is_paid === 0 && order.status === 'pending' && order.provider_id !== null;
-
-function ownOrder(db: Db, owner: UserRow, id: number): OrderRow {
-  const order = findOrder(db, id);
-  if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
-  return order;
-}
 
 /** Gives up every unpaid checkout of the order, here and at the gateway. Runs in the caller's transaction. */
 export function voidOpenCheckouts(db: Db, orderId: number): void {
@@ -95,7 +89,7 @@ export function openCheckout(
   const brand = BRAND_CODES[brandCode];
   if (brand === undefined) refuse(MESSAGES.missingField);
   return db.transaction((): OpenedCheckout => {
-    const order = ownOrder(db, owner, orderId);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     if (!payable(order)) refuse(MESSAGES.orderMoved);
     const amount = checkoutAmount(order);
     if (amount <= 0) refuse(MESSAGES.orderMoved);
@@ -138,7 +132,7 @@ export function settlePayment(
   const match = RESOURCE_PATH.exec(resourcePath);
   if (!match) refuse(MESSAGES.noContent);
   const outcome = db.transaction((): Settlement => {
-    const order = ownOrder(db, owner, orderId);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     const checkout = statement(db, 'SELECT * FROM checkouts WHERE id = ? AND order_id = ? AND user_id = ?').get(
       match[1],
       order.id,
@@ -190,23 +184,20 @@ export function settlePayment(
   return outcome.status;
 }
 
-const PAYMENT_TYPES: readonly PaymentType[] = ['bill', 'visa', 'office'];
-
 /**
  * The owner moves his pending, unpaid order to another payment method. The card fee is worked
  * out again for the new method, and no open checkout stays payable.
  */
 export function changePaymentType(db: Db, owner: UserRow, orderId: number, next: string): OrderRow {
-  if (!(PAYMENT_TYPES as readonly string[]).includes(next)) refuse(MESSAGES.missingField);
+  if (!isPaymentType(next)) refuse(MESSAGES.missingField);
   return db.transaction((): OrderRow => {
-    const order = ownOrder(db, owner, orderId);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     if (order.payment_type === next) refuse(MESSAGES.orderMoved);
     const provider = order.provider_id === null ? undefined : findOrderProviderTax(db, order.provider_id);
     const fee =
       order.total_cost === null
         ? undefined
-        : orderFees(order.total_cost, next as PaymentType, order.order_type, provider ?? '', feeFigures(db))
-            .visa_commission;
+        : orderFees(order.total_cost, next, order.order_type, provider ?? '', feeFigures(db)).visa_commission;
     changeOrder(
       db,
       order.id,

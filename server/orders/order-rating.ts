@@ -1,10 +1,11 @@
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
 import { ratingFigures, type RatingFigures } from '../directory/rating-figures';
-import { findOrder } from './order-row';
+import { partyOrder } from './order-party';
 
 export const MAX_RATING_COMMENT = 1000;
 
@@ -27,8 +28,7 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
   if (!Number.isInteger(input.stars) || input.stars < 1 || input.stars > 5) refuse(MESSAGES.missingField);
   if (input.comment.length > MAX_RATING_COMMENT) refuse(MESSAGES.missingField);
   return db.transaction((): RatingFigures => {
-    const order = findOrder(db, input.orderId);
-    if (!order || order.user_id !== owner.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, input.orderId, 'user_id', owner);
     if (order.status !== 'completed') refuse(MESSAGES.orderMoved);
     const rated =
       input.kind === 'provider' ? order.provider_id : order.driver_id !== order.provider_id ? order.driver_id : null;
@@ -39,14 +39,19 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
       `INSERT INTO ratings (rated_user_id, rater_user_id, order_id, stars, comment) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (order_id, rater_user_id, rated_user_id) WHERE order_id IS NOT NULL
        DO UPDATE SET stars = excluded.stars, comment = excluded.comment,
-         created_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+         created_at = ${NOW}`,
     ).run(rated, owner.id, order.id, input.stars, input.comment);
-    const totals = statement(
-      db,
-      'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
-    ).get(rated) as { average: number | null; count: number };
-    return ratingFigures(totals.average, totals.count);
+    return receivedFigures(db, rated);
   })();
+}
+
+/** The star figures of every rating the user received. */
+export function receivedFigures(db: Db, userId: number): RatingFigures {
+  const totals = statement(
+    db,
+    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
+  ).get(userId) as { average: number | null; count: number };
+  return ratingFigures(totals.average, totals.count);
 }
 
 /** The owner's own ratings on an order, as the order answers them to him. */

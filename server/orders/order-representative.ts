@@ -5,6 +5,7 @@ import { findUserById, type UserRow } from '../db/users';
 import { changeOrder } from './order-change';
 import { tellAboutOrder, tellAboutVisit, tellInInbox } from './order-events';
 import { findOrder, type OrderRow } from './order-row';
+import { partyOrder } from './order-party';
 import { startSchedule } from './order-schedule';
 
 /** Who may drive the provider's orders: one of his active representatives, or himself when he says so. */
@@ -27,8 +28,7 @@ export interface Choice {
  */
 export function chooseRepresentative(db: Db, provider: UserRow, orderId: number, choice: Choice): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = findOrder(db, orderId);
-    if (!order || order.provider_id !== provider.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, orderId, 'provider_id', provider);
     if (order.payment_type === 'visa' && order.is_paid !== 1) refuse(MESSAGES.payBeforeRepresentative);
     const driver = choice.driverId === null ? undefined : findUserById(db, choice.driverId);
     if (!mayDrive(provider, driver)) refuse(MESSAGES.missingField);

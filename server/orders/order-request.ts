@@ -7,7 +7,7 @@ import { findUserById, type UserRow } from '../db/users';
 import { coordinate } from '../geo/distance';
 import type { PricedRow } from '../records/provider-entries';
 import { platformSettings } from '../records/settings-item';
-import { feeFigures, orderFees, type OrderType, type PaymentType } from './order-fees';
+import { feeFigures, isPaymentType, orderFees, type OrderType } from './order-fees';
 import type { NewOrder, OrderLine } from './new-order';
 import { oneTimeDate, visitDates } from './visit-dates';
 
@@ -19,7 +19,6 @@ const TEXT_CAPS = {
   water_meter_num: 30,
 } as const;
 const CAR_SIZE_CAP = 100;
-const PAYMENT_TYPES: readonly PaymentType[] = ['bill', 'visa', 'office'];
 
 function cappedText(body: Body, field: keyof typeof TEXT_CAPS): string {
   const text = textField(body, field);
@@ -94,8 +93,8 @@ export function specialOrder(db: Db, client: UserRow, body: Body, now = new Date
   if (provider.id === client.id) refuse(MESSAGES.notYourAccount);
   const orderType = specialOrderType(body, provider);
   const lines = specialLines(db, body, provider.id);
-  const paymentType = textField(body, 'payment_type') as PaymentType;
-  if (!PAYMENT_TYPES.includes(paymentType)) refuse(MESSAGES.missingField);
+  const paymentType = textField(body, 'payment_type');
+  if (!isPaymentType(paymentType)) refuse(MESSAGES.missingField);
   const place = placeFields(body);
 
   const dates = visitDates(body, now);

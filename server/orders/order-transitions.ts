@@ -1,24 +1,16 @@
-import { refuse } from '../api/envelope';
-import { MESSAGES } from '../api/messages';
 import type { Db } from '../db/open';
 import type { UserRow } from '../db/users';
 import { changeOrder } from './order-change';
 import { closeUnserved } from './order-closing';
 import { tellAboutOrder } from './order-events';
 import { notifyProviderOfRequest } from './order-notices';
+import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
-
-/** The order, when this user is the party the action names on it; else a refusal. */
-function orderOf(db: Db, id: number, party: (order: OrderRow) => number | null, user: UserRow): OrderRow {
-  const order = findOrder(db, id);
-  if (!order || party(order) !== user.id) refuse(MESSAGES.noContent);
-  return order;
-}
 
 /** The owner sends his special request by bill or at the office: "hanging" → "pending". */
 export function sendOrder(db: Db, owner: UserRow, id: number): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, id, (o) => o.user_id, owner);
+    const order = partyOrder(db, id, 'user_id', owner);
     changeOrder(
       db,
       order.id,
@@ -34,7 +26,7 @@ export function sendOrder(db: Db, owner: UserRow, id: number): OrderRow {
 /** The owner cancels a request not yet under way: "hanging" or "pending" → "canceled". */
 export function cancelOrder(db: Db, owner: UserRow, id: number): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, id, (o) => o.user_id, owner);
+    const order = partyOrder(db, id, 'user_id', owner);
     changeOrder(db, order.id, `status = 'canceled'`, `user_id = @owner AND status IN ('hanging', 'pending')`, {
       owner: owner.id,
     });
@@ -49,7 +41,7 @@ export function cancelOrder(db: Db, owner: UserRow, id: number): OrderRow {
 /** The order's provider refuses it: "pending" → "rejected". */
 export function rejectOrder(db: Db, provider: UserRow, id: number): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, id, (o) => o.provider_id, provider);
+    const order = partyOrder(db, id, 'provider_id', provider);
     changeOrder(db, order.id, `status = 'rejected'`, `provider_id = @provider AND status = 'pending'`, {
       provider: provider.id,
     });

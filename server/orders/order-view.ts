@@ -1,11 +1,11 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { findUserById, type UserRow } from '../db/users';
-import { ratingFigures, type RatingFigures } from '../directory/rating-figures';
+import type { RatingFigures } from '../directory/rating-figures';
 import { distanceKm } from '../geo/distance';
 import { sar } from '../money';
 import { orderAccess } from './order-access';
-import { ownerRatings } from './order-rating';
+import { ownerRatings, receivedFigures } from './order-rating';
 import type { OrderRow, VisitRow } from './order-row';
 import { visitsOf } from './order-row';
 import { localDateTime, platformToday } from './platform-time';
@@ -80,15 +80,11 @@ export function deliverable(order: OrderRow, visit: VisitRow, viewer: UserRow, t
 export function driverInfo(db: Db, driverId: number): DriverInfo | undefined {
   const driver = findUserById(db, driverId);
   if (!driver) return undefined;
-  const stars = statement(
-    db,
-    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
-  ).get(driverId) as { average: number | null; count: number };
   return {
     id: String(driver.id),
     img: driver.img,
     full_name: driver.full_name,
-    ...ratingFigures(stars.average, stars.count),
+    ...receivedFigures(db, driverId),
   };
 }
 

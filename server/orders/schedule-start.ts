@@ -4,6 +4,7 @@ import type { Db } from '../db/open';
 import type { UserRow } from '../db/users';
 import { changeOrder } from './order-change';
 import { findOrder, type OrderRow } from './order-row';
+import { partyOrder } from './order-party';
 import { startSchedule } from './order-schedule';
 
 /**
@@ -13,8 +14,7 @@ import { startSchedule } from './order-schedule';
  */
 export function startVisits(db: Db, provider: UserRow, orderId: number, driverId: number | null): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = findOrder(db, orderId);
-    if (!order || order.provider_id !== provider.id) refuse(MESSAGES.noContent);
+    const order = partyOrder(db, orderId, 'provider_id', provider);
     if (order.driver_id === null || (driverId !== null && driverId !== order.driver_id)) refuse(MESSAGES.orderMoved);
     if (order.status !== 'assigned') {
       changeOrder(db, order.id, `status = 'assigned'`, `status = 'pending' AND driver_id = @driver`, {

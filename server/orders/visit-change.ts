@@ -7,6 +7,7 @@ import type { UserRow } from '../db/users';
 import { newOrderOrVisitId } from './new-order';
 import { changeOrder } from './order-change';
 import { tellAboutOrder, tellAboutVisit } from './order-events';
+import { partyOrder } from './order-party';
 import { findOrder, visitsOf, type OrderRow, type VisitRow } from './order-row';
 import { addDays, addYears, calendarDay, localDateTime, platformToday } from './platform-time';
 
@@ -26,12 +27,6 @@ export function proposedDay(text: string): string | null {
   return Number.isNaN(instant.getTime()) ? null : localDateTime(instant).slice(0, 10);
 }
 
-function orderOf(db: Db, id: number, party: (order: OrderRow) => number | null, user: UserRow): OrderRow {
-  const order = findOrder(db, id);
-  if (!order || party(order) !== user.id) refuse(MESSAGES.noContent);
-  return order;
-}
-
 const dropProposals = (db: Db, orderId: number) =>
   statement(db, `DELETE FROM visits WHERE order_id = ? AND type = '0'`).run(orderId);
 
@@ -44,7 +39,7 @@ const dropProposals = (db: Db, orderId: number) =>
 export function proposeVisitDates(db: Db, owner: UserRow, orderId: number, days: unknown, now = new Date()): OrderRow {
   if (!Array.isArray(days)) refuse(MESSAGES.missingField);
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, orderId, (o) => o.user_id, owner);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     const current = new Map(
       visitsOf(db, order.id)
         .filter((visit) => visit.type === '1')
@@ -97,7 +92,7 @@ export function proposeVisitDates(db: Db, owner: UserRow, orderId: number, days:
 /** The owner withdraws his open change request, unless the provider decided first. */
 export function withdrawVisitDates(db: Db, owner: UserRow, orderId: number): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, orderId, (o) => o.user_id, owner);
+    const order = partyOrder(db, orderId, 'user_id', owner);
     changeOrder(db, order.id, `edit_visits = '1'`, `user_id = @owner AND edit_visits = '0'`, { owner: owner.id });
     dropProposals(db, order.id);
     return findOrder(db, order.id)!;
@@ -111,7 +106,7 @@ export function withdrawVisitDates(db: Db, owner: UserRow, orderId: number): Ord
  */
 export function decideVisitDates(db: Db, provider: UserRow, orderId: number, accept: boolean): OrderRow {
   return db.transaction((): OrderRow => {
-    const order = orderOf(db, orderId, (o) => o.provider_id, provider);
+    const order = partyOrder(db, orderId, 'provider_id', provider);
     changeOrder(
       db,
       order.id,

@@ -1,31 +1,17 @@
 import { idField, rawTextField, textField, wholeNumberField } from '../api/body';
-import type { ActionContext, ActionMap } from '../api/context';
+import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { findUserById } from '../db/users';
 import { sar, halalas } from '../money';
 import { applyCoupon, removeCoupon } from '../orders/order-coupons';
 import { deliverVisit } from '../orders/order-delivery';
-import type { PaymentType } from '../orders/order-fees';
+import { isPaymentType } from '../orders/order-fees';
 import { addOffer, chooseOffer, MAX_OFFER_MESSAGE, MAX_OFFER_PRICE, OFFER_HOURS } from '../orders/order-offers';
 import type { OrderRow } from '../orders/order-row';
 import { cancelOrder, rejectOrder, sendOrder } from '../orders/order-transitions';
-import { orderView } from '../orders/order-view';
 import { startVisits } from '../orders/schedule-start';
-
-const PAYMENT_TYPES: readonly string[] = ['bill', 'visa', 'office'];
-
-function idOf(ctx: ActionContext, field: string): number {
-  const id = idField(ctx.body, field);
-  if (id === null) refuse(MESSAGES.noContent);
-  return id;
-}
-
-/** The order as the caller, read again after the change, may see it. */
-const viewFor = (ctx: ActionContext, order: OrderRow, userId: number) => ({
-  data: orderView(ctx.db, order, findUserById(ctx.db, userId)!, null),
-});
+import { idOf, viewFor } from './orders-answers';
 
 const statusOf = (order: OrderRow) => ({ data: { id: String(order.id), status: order.status } });
 
@@ -52,14 +38,8 @@ export const orderActions: ActionMap = {
   sellectApply(ctx) {
     const owner = requireSelf(ctx, 'user_id', 'client');
     const paymentType = textField(ctx.body, 'payment_type');
-    if (!PAYMENT_TYPES.includes(paymentType)) refuse(MESSAGES.missingField);
-    const order = chooseOffer(
-      ctx.db,
-      owner,
-      idOf(ctx, 'order_id'),
-      idOf(ctx, 'provider_id'),
-      paymentType as PaymentType,
-    );
+    if (!isPaymentType(paymentType)) refuse(MESSAGES.missingField);
+    const order = chooseOffer(ctx.db, owner, idOf(ctx, 'order_id'), idOf(ctx, 'provider_id'), paymentType);
     return viewFor(ctx, order, owner.id);
   },
 

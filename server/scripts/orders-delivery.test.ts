@@ -124,6 +124,20 @@ describe('CompletedVisit by the order’s page (the provider drives)', () => {
     expect(order(id)['status']).toBe('assigned');
   });
 
+  it.each([
+    ['the provider when his representative drives', () => company, 'assigned', MESSAGES.noContent],
+    ['another provider', () => individual, 'assigned', MESSAGES.noContent],
+    ['the owner', () => client, 'assigned', MESSAGES.wrongUserType],
+    ['a pending order', () => representative, 'pending', MESSAGES.orderMoved],
+    ['a cancelled order', () => representative, 'canceled', MESSAGES.orderMoved],
+  ])('refuses %s', async (_case, who, from, error) => {
+    const { id, visits } = await assigned(representative, [0]);
+    kit.db().prepare('UPDATE orders SET status = ? WHERE id = ?').run(from, id);
+    expect(await deliverOrder(who(), id)).toEqual({ error });
+    expect(visitStatus(visits[0])).toBe('pending');
+    expect(order(id)['status']).toBe(from);
+  });
+
   it('completes a one-visit order and answers the order’s status', async () => {
     const { id, visits } = await assigned(individual, [0], {}, individual);
     expect((await deliverOrder(individual, id)).data).toEqual({

@@ -192,6 +192,8 @@ describe('sellectApply', () => {
     ['a provider', () => ({ who: company }), MESSAGES.wrongUserType],
     ['a provider with no offer on it', () => ({ provider: indebted.id }), MESSAGES.missingField],
     ['an unknown payment type', () => ({ extra: { payment_type: 'cash' } }), MESSAGES.missingField],
+    ['a cancelled request', () => ({ fields: `status = 'canceled'` }), MESSAGES.orderMoved],
+    ['a request no longer general', () => ({ fields: `type = 'special'` }), MESSAGES.orderMoved],
   ])('refuses %s', async (_case, setup, error) => {
     const id = await general();
     await offer(company, id);
@@ -199,7 +201,9 @@ describe('sellectApply', () => {
       who = client,
       provider = company.id,
       extra = {},
-    } = setup() as { who?: Account; provider?: string; extra?: object };
+      fields,
+    } = setup() as { who?: Account; provider?: string; extra?: object; fields?: string };
+    if (fields) kit.db().prepare(`UPDATE orders SET ${fields} WHERE id = ?`).run(id);
     expect(await choose(id, provider, extra, who)).toEqual({ error });
     expect(order(id)['provider_id']).toBeNull();
   });

@@ -1,34 +1,19 @@
-import { idField, textField } from '../api/body';
+import { textField } from '../api/body';
 import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { findUserById } from '../db/users';
 import { halalas } from '../money';
 import { changePaymentType, openCheckout, settlePayment } from '../orders/order-payment';
-import type { OrderRow } from '../orders/order-row';
-import { orderView } from '../orders/order-view';
 import { decideVisitDates, proposeVisitDates, withdrawVisitDates } from '../orders/visit-change';
-
-function idOf(ctx: ActionContext, field: string): number {
-  const id = idField(ctx.body, field);
-  if (id === null) refuse(MESSAGES.noContent);
-  return id;
-}
+import { widgetBase } from '../standins/gateway';
+import { idOf, viewFor } from './orders-answers';
 
 /** Where a checkout's widget script lies: the widget origin (the site's own when unset) and path. */
 function scriptBase(ctx: ActionContext): string {
   const origin = ctx.settings.paymentWidgetOrigin || new URL(ctx.siteUrl).origin;
-  const path = ctx.settings.paymentWidgetPath.endsWith('/')
-    ? ctx.settings.paymentWidgetPath
-    : `${ctx.settings.paymentWidgetPath}/`;
-  return `${origin.replace(/\/$/, '')}${path}`;
+  return `${origin.replace(/\/$/, '')}${widgetBase(ctx.settings.paymentWidgetPath)}`;
 }
-
-/** The order as the caller, read again after the change, may see it. */
-const viewFor = (ctx: ActionContext, order: OrderRow, userId: number) => ({
-  data: orderView(ctx.db, order, findUserById(ctx.db, userId)!, null),
-});
 
 /** Card payments, the payment method, and changes of visit dates. */
 export const orderPaymentActions: ActionMap = {

@@ -134,6 +134,18 @@ describe('checkout', () => {
     expect((await pay(first.id, id)).code).toBe(409);
     expect((await pay(second.id, id, TEST_CARD, { paymentBrand: 'MADA' })).code).toBe(200);
   });
+
+  it.each([
+    ['cancelled by the owner', 'orderCancel', () => client],
+    ['refused by the provider', 'orderRejected', () => company],
+  ])('voids the open checkout of an order %s, here and at the gateway', async (_case, action, who) => {
+    const id = await cardOrder();
+    const opened = (await checkout(id)).data as { id: string };
+    await server.post('orders.php', action, { user_id: who().id, id }, who().token);
+    expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('failed');
+    expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('voided');
+    expect((await pay(opened.id, id)).code).toBe(409);
+  });
 });
 
 describe('the stand-in gateway', () => {
@@ -234,7 +246,7 @@ describe('GetPaymentStatus', () => {
     expect(order(id)['is_paid']).toBe(0);
   });
 
-  it('refuses a resource path that is malformed or names another order or owner', async () => {
+  it('refuses a resource path that is malformed or names another order or owner, and anyone but the owner', async () => {
     const id = await cardOrder();
     const cheap = await cardOrder();
     const { resourcePath } = await paidReturn(cheap);
@@ -248,6 +260,7 @@ describe('GetPaymentStatus', () => {
       expect(await status(id, path)).toEqual({ error: MESSAGES.noContent });
     }
     expect(await status(cheap, resourcePath, otherClient)).toEqual({ error: MESSAGES.noContent });
+    expect(await status(cheap, resourcePath, company)).toEqual({ error: MESSAGES.wrongUserType });
     expect(order(id)['is_paid']).toBe(0);
   });
 

@@ -159,3 +159,36 @@ describe('orderRejected', () => {
     expect(status(id)).toBe('canceled');
   });
 });
+
+describe('editStartVisits', () => {
+  const start = (id: string, who = company) =>
+    server.post(
+      'orders.php',
+      'editStartVisits',
+      { user_id: who.id, order_id: id, driverId: representative.id },
+      who.token,
+    );
+
+  it.each([
+    ['another provider', () => individual, 'pending', MESSAGES.noContent],
+    ['the owner', () => client, 'pending', MESSAGES.wrongUserType],
+    ['the representative', () => representative, 'pending', MESSAGES.wrongUserType],
+    ['a hanging request', () => company, 'hanging', MESSAGES.orderMoved],
+    ['a cancelled request', () => company, 'canceled', MESSAGES.orderMoved],
+    ['a rejected request', () => company, 'rejected', MESSAGES.orderMoved],
+    ['a completed request', () => company, 'completed', MESSAGES.orderMoved],
+  ])('refuses %s', async (_case, who, from, error) => {
+    const id = await place();
+    set(id, `status = '${from}', driver_id = ${representative.id}`);
+    expect(await start(id, who())).toEqual({ error });
+    expect(status(id)).toBe(from);
+    expect(kit.row('SELECT schedule_started FROM orders WHERE id = ?', id)!['schedule_started']).toBe(0);
+  });
+
+  it('starts a pending request of its provider that has a driver', async () => {
+    const id = await place();
+    set(id, `status = 'pending', driver_id = ${representative.id}`);
+    expect((await start(id)).data).toMatchObject({ id, status: 'assigned' });
+    expect(status(id)).toBe('assigned');
+  });
+});

@@ -161,6 +161,7 @@ describe('CancelEditVisits', () => {
     expect(await withdraw(id)).toEqual({ error: MESSAGES.orderMoved });
     await propose(id, days(id, { [visits[1]]: day(9) }));
     expect(await withdraw(id, otherClient)).toEqual({ error: MESSAGES.noContent });
+    expect(await withdraw(id, company)).toEqual({ error: MESSAGES.wrongUserType });
     expect(editCode(id)).toBe('0');
   });
 });
@@ -207,15 +208,22 @@ describe('AcceptEditVisits and RefuseEditVisits', () => {
     expect(current(id)[1]['date']).toBe(day(9));
   });
 
-  it.each([
+  const refusals = [
     ['another provider', () => individual, '', MESSAGES.noContent],
     ['the client', () => client, '', MESSAGES.wrongUserType],
     ['a pending order', () => company, `status = 'pending'`, MESSAGES.orderMoved],
-  ])('refuses %s', async (_case, who, fields, error) => {
+    ['a completed order', () => company, `status = 'completed'`, MESSAGES.orderMoved],
+  ] as const;
+  it.each(
+    (['AcceptEditVisits', 'RefuseEditVisits'] as const).flatMap((action) =>
+      refusals.map(([name, who, fields, error]) => [action, name, who, fields, error] as const),
+    ),
+  )('%s refuses %s', async (action, _case, who, fields, error) => {
     const { id, visits } = await assignedOrder();
     await propose(id, days(id, { [visits[1]]: day(9) }));
     if (fields) set(id, fields);
-    expect(await decide('AcceptEditVisits', id, who())).toEqual({ error });
+    expect(await decide(action, id, who())).toEqual({ error });
     expect(editCode(id)).toBe('0');
+    expect(proposals(id)).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
-import { checkoutIdOf, payGatewayCheckout, returnAddress, type CardFields } from './gateway';
+import { checkoutIdOf, payGatewayCheckout, returnAddress, widgetBase, type CardFields } from './gateway';
 import { widgetScript } from './gateway-widget';
 import { statement } from '../db/statements';
 
@@ -39,7 +39,7 @@ function allowedOrigins(request: FastifyRequest, settings: Settings): string[] {
 
 /** The stand-in card gateway under the widget path: the widget script and the payment of a checkout. */
 export function gatewayRoutes(app: FastifyInstance, db: Db, settings: Settings): void {
-  const base = settings.paymentWidgetPath.endsWith('/') ? settings.paymentWidgetPath : `${settings.paymentWidgetPath}/`;
+  const base = widgetBase(settings.paymentWidgetPath);
   const script = widgetScript(base);
 
   app.get(`${base}paymentWidgets.js`, async (_request, reply) =>

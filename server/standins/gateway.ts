@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
+import { sar } from '../money';
 
 /** Result codes the stand-in gateway answers. */
 export const GATEWAY_CODES = {
@@ -147,8 +148,6 @@ const DESCRIPTIONS: Record<string, string> = {
   [GATEWAY_CODES.declined]: 'Transaction declined (invalid card)',
 };
 
-const sarText = (halalas: number) => `${Math.floor(halalas / 100)}.${String(halalas % 100).padStart(2, '0')}`;
-
 /**
  * The payment of a checkout as the merchant asks for it with its entity; null when the checkout
  * is unknown to that entity. A checkout not yet paid answers the pending code.
@@ -160,7 +159,7 @@ export function gatewayPaymentStatus(db: Db, entityId: string, id: string): Gate
   return {
     id: checkout.id,
     result: { code, description: DESCRIPTIONS[code] ?? '' },
-    amount: sarText(checkout.amount),
+    amount: sar(checkout.amount),
     currency: checkout.currency,
     merchantTransactionId: checkout.merchant_transaction_id,
   };
@@ -205,3 +204,6 @@ export function returnAddress(
 }
 
 export const checkoutIdOf = (id: unknown) => (typeof id === 'string' && /^[a-f0-9]{32}$/.test(id) ? id : null);
+
+/** The widget path as a folder, ending in a slash, under which the script and payments lie. */
+export const widgetBase = (path: string) => (path.endsWith('/') ? path : `${path}/`);
