@@ -26,17 +26,22 @@ export function ratingSummary(db: Db, userId: number, offset: number, limit: num
   const user = statement(db, `SELECT id, img, full_name FROM users WHERE id = ? AND status <> '0'`).get(userId) as
     { id: number; img: string; full_name: string } | undefined;
   if (!user) return null;
-  const totals = statement(
-    db,
-    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
-  ).get(userId) as { average: number | null; count: number };
   return {
     id: String(user.id),
     img: user.img,
     full_name: user.full_name,
-    ...ratingFigures(totals.average, totals.count),
+    ...receivedFigures(db, userId),
     allRating: ratingEntries(db, userId, offset, limit),
   };
+}
+
+/** The star figures of every rating the user received. */
+export function receivedFigures(db: Db, userId: number): RatingFigures {
+  const totals = statement(
+    db,
+    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
+  ).get(userId) as { average: number | null; count: number };
+  return ratingFigures(totals.average, totals.count);
 }
 
 /** A page of the ratings a user received, newest first. */

@@ -4,7 +4,8 @@ import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
-import { ratingFigures, type RatingFigures } from '../directory/rating-figures';
+import type { RatingFigures } from '../directory/rating-figures';
+import { receivedFigures } from '../directory/ratings';
 import { partyOrder } from './order-party';
 
 export const MAX_RATING_COMMENT = 1000;
@@ -43,15 +44,6 @@ export function rateOrderParty(db: Db, owner: UserRow, input: OrderRatingInput):
     ).run(rated, owner.id, order.id, input.stars, input.comment);
     return receivedFigures(db, rated);
   })();
-}
-
-/** The star figures of every rating the user received. */
-export function receivedFigures(db: Db, userId: number): RatingFigures {
-  const totals = statement(
-    db,
-    'SELECT avg(stars) AS average, count(*) AS count FROM ratings WHERE rated_user_id = ?',
-  ).get(userId) as { average: number | null; count: number };
-  return ratingFigures(totals.average, totals.count);
 }
 
 /** The owner's own ratings on an order, as the order answers them to him. */
