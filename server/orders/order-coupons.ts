@@ -3,6 +3,7 @@ import { normaliseDigits } from '../api/digits';
 import { MESSAGES } from '../api/messages';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
+import { underLimit, type WindowLimit } from '../db/window-limit';
 import type { UserRow } from '../db/users';
 import { platformSettings } from '../records/settings-item';
 import { changeOrder } from './order-change';
@@ -13,7 +14,12 @@ import { partyOrder } from './order-party';
 
 /** How many codes one user may try in an hour. */
 export const COUPON_TRIES_PER_HOUR = 10;
-const HOUR_MS = 3_600_000;
+const TRIES: WindowLimit = {
+  table: 'coupon_attempts',
+  column: 'user_id',
+  uses: COUPON_TRIES_PER_HOUR,
+  windowMs: 3_600_000,
+};
 
 interface CouponRow {
   id: number;
@@ -44,11 +50,7 @@ export const normalisedCode = (code: string) => normaliseDigits(code).trim();
 
 /** Counts the try, and refuses once the user has tried too many codes in the last hour. */
 function countTry(db: Db, user: UserRow, code: string, now: Date): void {
-  const since = new Date(now.getTime() - HOUR_MS).toISOString();
-  const tries = statement(db, 'SELECT count(*) FROM coupon_attempts WHERE user_id = ? AND created_at > ?')
-    .pluck()
-    .get(user.id, since) as number;
-  if (tries >= COUPON_TRIES_PER_HOUR) refuse(MESSAGES.tryLater);
+  if (!underLimit(db, TRIES, user.id, now.getTime())) refuse(MESSAGES.tryLater);
   statement(db, 'INSERT INTO coupon_attempts (user_id, code, created_at) VALUES (?, ?, ?)').run(
     user.id,
     code.slice(0, 64),
