@@ -1,3 +1,4 @@
+import { revokeAllTokens } from '../accounts/tokens';
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import type { Db } from '../db/open';
@@ -25,7 +26,7 @@ export function deleteRepresentative(db: Db, uploadsRoot: string, provider: User
       .get(rep.id) as number;
     if (driving > 0) refuse(MESSAGES.orderMoved);
     statement(db, `UPDATE users SET status = '0', img = '' WHERE id = ? AND status <> '0'`).run(rep.id);
-    statement(db, 'DELETE FROM tokens WHERE user_id = ?').run(rep.id);
+    revokeAllTokens(db, rep.id);
     statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(rep.id);
     return rep.img;
   })();
