@@ -1,8 +1,9 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
+
+import { OverlayControllers } from '../services/overlay-controllers';
 
 /** The style class every modal and popover carries. */
 export const OVERLAY_CLASS = 'my-custom-class';
@@ -17,7 +18,7 @@ export type ConfirmAction = 'yes' | 'Save';
 export class Overlays {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
 
@@ -67,7 +68,9 @@ export class Overlays {
   /** "Confirm" with the message, "Cancel" and the action button; true when the action was chosen. */
   async confirm(messageKey: string, action: ConfirmAction = 'yes', headerKey = 'Confirm'): Promise<boolean> {
     const text = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.controllers.alerts()
+    ).create({
       header: text(headerKey),
       message: text(messageKey),
       buttons: [

@@ -3,14 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabShellComponent } from './tab-shell.component';
 
 import { SharedModule } from '../shared/shared.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [TabsPageRoutingModule, SharedModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsPageRoutingModule, SharedModule, TabShellComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}
