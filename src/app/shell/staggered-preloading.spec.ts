@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 
-import { StaggeredPreloading } from './staggered-preloading';
+import { LONGEST_WAIT_MS, SETTLE_MS, StaggeredPreloading } from './staggered-preloading';
 
 describe('StaggeredPreloading', () => {
   /** How long the main thread has been held so far: timers due meanwhile fire that much late. */
@@ -27,7 +27,7 @@ describe('StaggeredPreloading', () => {
     for (const frame of frames.splice(0)) frame(performance.now());
   }
 
-  it('starts the loads only after the next frame is drawn and the main thread is idle, and passes on what they loaded', () => {
+  it('starts the loads once the next frame is drawn and the app has been quiet since, and passes on what they loaded', () => {
     const strategy = new StaggeredPreloading();
     const load = vi.fn(() => of('page module'));
     const loaded: unknown[] = [];
@@ -38,42 +38,54 @@ describe('StaggeredPreloading', () => {
     expect(load).not.toHaveBeenCalled();
 
     drawFrame();
-    pass(50);
+    pass(SETTLE_MS - 100);
+    expect(load).not.toHaveBeenCalled();
+    pass(200);
     expect(load).toHaveBeenCalledTimes(2);
     expect(loaded).toEqual(['page module', 'page module']);
   });
 
-  it('waits while the main thread stays busy after the frame', () => {
+  it('counts the quiet again from a look the busy main thread made late', () => {
     const load = vi.fn(() => of('page module'));
     new StaggeredPreloading().preload({ path: 'login' }, load).subscribe();
     drawFrame();
 
-    for (let look = 0; look < 3; look++) {
-      pass(40);
-      held += 30;
-      pass(10);
-    }
+    pass(SETTLE_MS - 500);
+    held += 30;
+    pass(600);
     expect(load).not.toHaveBeenCalled();
 
-    pass(50);
+    pass(SETTLE_MS);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads after two seconds when no frame is ever drawn', () => {
+  it('loads a route asked for after the wait ended at once', () => {
+    const strategy = new StaggeredPreloading();
+    const load = vi.fn(() => of('page module'));
+    strategy.preload({ path: 'login' }, load).subscribe();
+    drawFrame();
+    pass(SETTLE_MS + 200);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    strategy.preload({ path: 'search' }, load).subscribe();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads at the latest after the longest wait when no frame is ever drawn', () => {
     const load = vi.fn(() => of('page module'));
     new StaggeredPreloading().preload({ path: 'login' }, load).subscribe();
-    pass(1950);
+    pass(LONGEST_WAIT_MS - 100);
     expect(load).not.toHaveBeenCalled();
-    pass(50);
+    pass(100);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('starts nothing when the preload is dropped before the main thread is idle', () => {
+  it('starts nothing when the preload is dropped before the app is quiet', () => {
     const load = vi.fn(() => of('page module'));
     const subscription = new StaggeredPreloading().preload({ path: 'login' }, load).subscribe();
     drawFrame();
     subscription.unsubscribe();
-    pass(3000);
+    pass(LONGEST_WAIT_MS);
     expect(load).not.toHaveBeenCalled();
   });
 });
