@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { openHomeAsGuest } from '../support/login';
 import { textsOf } from '../support/texts';
 import { INDEBTED, activeProviders, expectStarBars, openHomeAsClient, scrollToEnd } from './directory-steps';
+import { pageModulesLoaded } from '../support/navigation';
 
 const t = textsOf('ar');
 
@@ -78,7 +79,7 @@ test.describe('Home tab provider list', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     // The page modules load in the background after start; the phone goes offline once they have.
-    await page.waitForLoadState('networkidle');
+    await pageModulesLoaded(page);
     await context.setOffline(true);
     await page.getByText('تخطي التسجيل').click();
     const home = page.locator('app-home');

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { landed, openWithState } from '../support/navigation';
+import { landed, openWithState, pageModulesLoaded } from '../support/navigation';
 import { signedInBefore } from '../support/session';
 import { account, expectTitle, placeSpecial, requestPage, t } from './request-steps';
 
@@ -52,7 +52,7 @@ test.describe('reaching the request page', () => {
     await signedInBefore(page, backend, 'client');
     await page.goto('/');
     await landed(page, /\/tabs\/home$/);
-    await page.waitForLoadState('networkidle');
+    await pageModulesLoaded(page);
     await context.setOffline(true);
     await openWithState(page, `/request-details/order/${id}`, {});
     const shown = requestPage(page);

@@ -1,6 +1,6 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { landed, openWithState } from '../support/navigation';
+import { landed, openWithState, pageModulesLoaded } from '../support/navigation';
 import { signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -46,7 +46,7 @@ test.describe('content page', () => {
     await page.goto('/');
     await landed(page);
     // The page modules load in the background after start; the phone goes offline once they have.
-    await page.waitForLoadState('networkidle');
+    await pageModulesLoaded(page);
     await context.setOffline(true);
     await openWithState(page, '/page', { id: '16' });
     const content = page.locator('app-page');

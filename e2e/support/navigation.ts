@@ -18,3 +18,25 @@ export async function openWithState(page: Page, path: string, state: Record<stri
 export async function landed(page: Page, path: RegExp = /\/(tabs\/\w+|login)$/): Promise<void> {
   await expect(page).toHaveURL(path);
 }
+
+/**
+ * Waits until the page modules the app loads in the background after start have all arrived:
+ * the count of loaded scripts has grown past the first page's and then holds still.
+ */
+export async function pageModulesLoaded(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length);
+  const firstPage = await scripts();
+  let last = firstPage;
+  await expect
+    .poll(
+      async () => {
+        const now = await scripts();
+        const settled = now > firstPage && now === last;
+        last = now;
+        return settled;
+      },
+      { timeout: 20_000, intervals: [500] },
+    )
+    .toBe(true);
+}
