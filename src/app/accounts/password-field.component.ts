@@ -1,6 +1,7 @@
 import { Component, input, model, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import eye from 'ionicons-svg/eye.svg';
+import eyeOff from 'ionicons-svg/eye-off.svg';
+import { registerIcons } from '../core/icons';
 
 /**
  * A password field with its eye button. The page keeps whether the field shows its text, so that
@@ -22,6 +23,6 @@ export class PasswordFieldComponent {
   readonly toggleShown = output();
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    registerIcons({ eye, eyeOff });
   }
 }

@@ -1,10 +1,10 @@
 import { Component, input } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
+import arrowDown from 'ionicons-svg/arrow-down.svg';
 
 import { PagedList } from './paged-list';
+import { registerIcons } from './icons';
 
 /**
  * Pull-to-refresh of a PagedList. The refresher must sit in ion-content's fixed slot, which takes
@@ -32,6 +32,6 @@ export class ListRefresherComponent {
   readonly list = input.required<PagedList<unknown>>();
 
   constructor() {
-    addIcons({ arrowDown });
+    registerIcons({ arrowDown });
   }
 }

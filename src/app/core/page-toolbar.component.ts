@@ -5,8 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import close from 'ionicons-svg/close.svg';
+import { registerIcons } from './icons';
 
 /** A page's toolbar: a back arrow or a close cross at the start, then the title where one is given. */
 @Component({
@@ -38,6 +39,6 @@ export class PageToolbarComponent {
   readonly leave = output();
 
   constructor() {
-    addIcons({ arrowBack, close });
+    registerIcons({ arrowBack, close });
   }
 }

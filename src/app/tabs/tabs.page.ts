@@ -1,14 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { home, list, notifications, person, settings } from 'ionicons/icons';
+import home from 'ionicons-svg/home.svg';
+import list from 'ionicons-svg/list.svg';
+import notifications from 'ionicons-svg/notifications.svg';
+import person from 'ionicons-svg/person.svg';
+import settings from 'ionicons-svg/settings.svg';
 
 import { isSignedIn } from '../accounts/user-record';
 import { markingView } from '../core/view-mark';
 import { AppServices } from '../services/app-services';
 import { GuestPrompt } from '../shell/guest-prompt.service';
+import { registerIcons } from '../core/icons';
 
-addIcons({ home, list, notifications, person, settings });
+registerIcons({ home, list, notifications, person, settings });
 
 @Component({
   selector: 'app-tabs',

@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -12,6 +11,7 @@ import { PagedList } from '../../core/paged-list';
 import { CREDIT_DATE, CREDIT_TIME } from '../../credit/credit-time';
 import { WithdrawalRequest, withdrawalStatus } from '../../credit/credit-records';
 import { AppServices } from '../../services/app-services';
+import { registerIcons } from '../../core/icons';
 
 /** The provider's withdrawal requests with their status; one under revision can be cancelled. */
 @Component({
@@ -40,7 +40,7 @@ export class AllGetCreditPage {
   });
 
   constructor() {
-    addIcons({ closeCircle });
+    registerIcons({ closeCircle });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

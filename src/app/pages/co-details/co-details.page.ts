@@ -2,8 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
+import call from 'ionicons-svg/call.svg';
 
 import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
@@ -14,6 +13,7 @@ import { AppServices } from '../../services/app-services';
 import { isGiven, isSet } from '../../services/given';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { GuestPrompt } from '../../shell/guest-prompt.service';
+import { registerIcons } from '../../core/icons';
 
 /** A provider as a client or a guest sees it, from the row the list handed over; no backend call. */
 @Component({
@@ -34,7 +34,7 @@ export class CoDetailsPage implements OnInit {
   protected userInfo: Record<string, any> = {};
 
   constructor() {
-    addIcons({ call });
+    registerIcons({ call });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed(), markingView())

@@ -1,8 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 
 import {
   EntryKind,
@@ -20,6 +19,7 @@ import { Overlays } from '../../core/overlays';
 import { AppServices } from '../../services/app-services';
 import { EditPopoverPage } from '../edit-popover/edit-popover.page';
 import { RepresentativesMode, RepresentativesPage } from '../representatives/representatives.page';
+import { registerIcons } from '../../core/icons';
 
 /** The provider's own profile as his stored record holds it, and where he changes it. */
 @Component({
@@ -50,7 +50,7 @@ export class CoProfilePage {
   });
 
   constructor() {
-    addIcons({ trashOutline });
+    registerIcons({ trashOutline });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { logoWhatsapp } from 'ionicons/icons';
+import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -10,6 +9,7 @@ import { ExternalLinks } from '../../phone/external-links.service';
 import { AppServices } from '../../services/app-services';
 import { chatLink } from './chat-link';
 import { ContactForm, firstMissingField } from './contact-form';
+import { registerIcons } from '../../core/icons';
 
 /** A message to the platform's support, and the support chat. */
 @Component({
@@ -32,7 +32,7 @@ export class ContactUsPage {
   );
 
   constructor() {
-    addIcons({ logoWhatsapp });
+    registerIcons({ logoWhatsapp });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

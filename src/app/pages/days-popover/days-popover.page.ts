@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { calendar } from 'ionicons/icons';
+import calendar from 'ionicons-svg/calendar.svg';
 
 import { DAY_CODES, DAY_NAMES, DayCode, VisitDay } from '../../orders/visit-days';
 import { DayPick, DaysPopoverResult, datePickerBound, visitDateDisplay } from './day-pick';
+import { registerIcons } from '../../core/icons';
 
 /** Names when a visit happens: one calendar date (participation) or one week day (once). */
 @Component({
@@ -30,7 +30,7 @@ export class DaysPopoverPage implements OnInit {
   protected readonly shownDate = signal('');
 
   constructor() {
-    addIcons({ calendar });
+    registerIcons({ calendar });
   }
 
   ngOnInit(): void {

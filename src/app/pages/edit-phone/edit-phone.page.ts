@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
 
 import { appLifetime } from '../../accounts/app-lifetime';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
@@ -9,6 +8,7 @@ import { UserRecord } from '../../accounts/user-record';
 import { CALL_KEY } from '../../config/settings';
 import { BusyFlag } from '../../core/busy-flag';
 import { AppServices } from '../../services/app-services';
+import { registerIcons } from '../../core/icons';
 
 /** The number view ("1") and the code view. */
 type View = 1 | 2;
@@ -41,7 +41,7 @@ export class EditPhonePage {
   protected readonly code = new SmsCodeStep('change_mobile');
 
   constructor() {
-    addIcons({ arrowBack });
+    registerIcons({ arrowBack });
   }
 
   protected goToStepIndex(index: '1' | '2' | '3'): void {

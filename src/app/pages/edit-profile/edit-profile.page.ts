@@ -4,8 +4,9 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera, folder } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import camera from 'ionicons-svg/camera.svg';
+import folder from 'ionicons-svg/folder.svg';
 
 import { appLifetime } from '../../accounts/app-lifetime';
 import { PasswordEye } from '../../accounts/password-eye';
@@ -24,6 +25,7 @@ import { PlaceNames } from '../places/place';
 import { PlacePicker } from '../places/place-picker';
 import { AvatarUploads } from './avatar-uploads.service';
 import { ProfileForm, canSaveProfile, passwordMismatch, profileForm } from './profile-form';
+import { registerIcons } from '../../core/icons';
 
 /** The signed-in user's profile: saved once the current password is confirmed; the avatar changes at once. */
 @Component({
@@ -67,7 +69,7 @@ export class EditProfilePage {
   private readonly mapField = new MapPositionField();
 
   constructor() {
-    addIcons({ arrowBack, camera, folder });
+    registerIcons({ arrowBack, camera, folder });
   }
 
   protected get signedIn(): boolean {

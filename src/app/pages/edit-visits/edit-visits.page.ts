@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { calendar } from 'ionicons/icons';
+import calendar from 'ionicons-svg/calendar.svg';
 
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -10,6 +9,7 @@ import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
 import { datePickerBound, visitDateDisplay } from '../days-popover/day-pick';
 import { changeableVisits } from './changeable-visits';
+import { registerIcons } from '../../core/icons';
 
 /**
  * The owner's form for new dates of the current visits; a saved answer closes it with the order.
@@ -36,7 +36,7 @@ export class EditVisitsPage implements OnInit {
   protected readonly max = datePickerBound(10);
 
   constructor() {
-    addIcons({ calendar });
+    registerIcons({ calendar });
   }
 
   ngOnInit(): void {

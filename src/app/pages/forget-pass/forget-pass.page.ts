@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
 
 import { CALL_KEY } from '../../config/settings';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
+import { registerIcons } from '../../core/icons';
 
 /** The success toast of this page stays longer than the others. */
 const SENT_TOAST_MS = 5000;
@@ -32,7 +32,7 @@ export class ForgetPassPage {
   };
 
   constructor() {
-    addIcons({ arrowBack });
+    registerIcons({ arrowBack });
   }
 
   protected forgetpass(): void {

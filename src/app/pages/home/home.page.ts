@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, search } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import search from 'ionicons-svg/search.svg';
 
 import { isSignedIn } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
@@ -13,6 +13,7 @@ import { DirectoryBlock, directoryListBlock, directoryPageBlock } from '../../di
 import { ProviderListItem } from '../../directory/provider-list-item';
 import { providerDetailsOpener, providerListBody } from '../../directory/provider-list';
 import { AppServices } from '../../services/app-services';
+import { registerIcons } from '../../core/icons';
 
 type ProviderType = 'company' | 'individual';
 
@@ -45,7 +46,7 @@ export class HomePage implements OnInit {
   protected readonly GoCompanyDetails = providerDetailsOpener();
 
   constructor() {
-    addIcons({ add, search });
+    registerIcons({ add, search });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed(), markingView())

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 
 import { appLifetime } from '../../accounts/app-lifetime';
 import { isNumberText } from '../../accounts/phone-number-text';
@@ -22,6 +22,7 @@ import { PagePage } from '../page/page.page';
 import { PlaceNames } from '../places/place';
 import { PlacePicker } from '../places/place-picker';
 import { LoginForm, codeRequestRecord, isRegistrationComplete } from './login-form';
+import { registerIcons } from '../../core/icons';
 
 /** The controls' action indexes. */
 type StepIndex = '1' | '2' | '3' | '4' | '5' | '6' | '7';
@@ -79,7 +80,7 @@ export class LoginPage {
   private readonly mapField = new MapPositionField();
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle });
+    registerIcons({ arrowBack, checkmarkCircle });
   }
 
   protected get canRegister(): boolean {

@@ -2,8 +2,9 @@ import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, closeCircleOutline, locate } from 'ionicons/icons';
+import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg';
+import closeCircleOutline from 'ionicons-svg/close-circle-outline.svg';
+import locate from 'ionicons-svg/locate.svg';
 import type * as Leaflet from 'leaflet';
 
 import { APP_CONFIG } from '../../config/settings';
@@ -12,6 +13,7 @@ import { LocationDiagnostics } from '../../phone/location-diagnostics.service';
 import { isSet } from '../../services/given';
 import { leafletLibrary } from './leaflet';
 import { PickedLocation } from './picked-location';
+import { registerIcons } from '../../core/icons';
 
 const ZOOM = 17;
 /** The marker's info window, the same in both languages. */
@@ -46,7 +48,7 @@ export class MapLocationPage {
   private markers: Leaflet.Marker[] = [];
 
   constructor() {
-    addIcons({ checkmarkCircleOutline, closeCircleOutline, locate });
+    registerIcons({ checkmarkCircleOutline, closeCircleOutline, locate });
   }
 
   /** Once the modal has opened: the given position, else the device's, with the GPS alert when location is off. */

@@ -4,8 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, locate } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
+import locate from 'ionicons-svg/locate.svg';
+import { registerIcons } from '../../core/icons';
 
 /** A form's map position: "Location_map" with a locate icon until an address is set, then the address with a clear icon. */
 @Component({
@@ -52,6 +53,6 @@ export class PositionRowComponent {
   readonly clear = output();
 
   constructor() {
-    addIcons({ close, locate });
+    registerIcons({ close, locate });
   }
 }

@@ -2,8 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock, recordPageBlock } from '../../core/page-block';
@@ -11,6 +10,7 @@ import { injectViewMark, markingView } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { ContentPage, ContentPageParams } from './content-page';
+import { registerIcons } from '../../core/icons';
 
 /** One content page (terms, about…), opened by route from Settings or as a modal from sign-up. */
 @Component({
@@ -36,7 +36,7 @@ export class PagePage implements OnInit {
   private temp: { id?: string; lang?: string } = {};
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close });
     this.connection.reloadOnReconnect(
       () => !isGiven(this.dataInfo.id),
       () => this.getDataInfo(),

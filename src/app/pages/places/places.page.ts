@@ -1,14 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowDown, checkmark, close } from 'ionicons/icons';
+import arrowDown from 'ionicons-svg/arrow-down.svg';
+import checkmark from 'ionicons-svg/checkmark.svg';
+import close from 'ionicons-svg/close.svg';
 
 import { isReachable } from '../../core/page-block';
 import { injectViewMark, markingView } from '../../core/view-mark';
 import { listRows } from '../../services/answer-rules';
 import { AppServices } from '../../services/app-services';
 import { Place, sameId } from './place';
+import { registerIcons } from '../../core/icons';
 
 /** The picker of one city, or one district of a city, opened as a modal; it closes with the tapped row. */
 @Component({
@@ -34,7 +36,7 @@ export class PlacesPage implements OnInit {
   protected NoInternet = !this.isOnline;
 
   constructor() {
-    addIcons({ arrowDown, checkmark, close });
+    registerIcons({ arrowDown, checkmark, close });
   }
 
   ngOnInit(): void {

@@ -1,8 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import person from 'ionicons-svg/person.svg';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
@@ -11,6 +10,7 @@ import { markingView } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { RatingEntry, RatingSummary } from './rating-records';
+import { registerIcons } from '../../core/icons';
 
 /** A user's rating summary and the ratings received, ten at a time; guests read it too. */
 @Component({
@@ -46,7 +46,7 @@ export class RatingsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ person });
+    registerIcons({ person });
     this.connection.reloadOnReconnect(
       () => !this.firstAnswerArrived,
       () => this.list.getAllData(),

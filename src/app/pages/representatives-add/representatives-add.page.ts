@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import eye from 'ionicons-svg/eye.svg';
+import eyeOff from 'ionicons-svg/eye-off.svg';
 
 import { PasswordEye } from '../../accounts/password-eye';
 import { UserRecord } from '../../accounts/user-record';
@@ -13,6 +13,7 @@ import { MapPositionField } from '../map/map-position-field';
 import { PlaceNames } from '../places/place';
 import { PlacePicker } from '../places/place-picker';
 import { RepresentativeForm, canAddRepresentative, passwordsDiffer } from './representative-form';
+import { registerIcons } from '../../core/icons';
 
 /** A provider opens the account of one of his delivery representatives. */
 @Component({
@@ -39,7 +40,7 @@ export class RepresentativesAddPage {
   private readonly mapField = new MapPositionField();
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    registerIcons({ eye, eyeOff });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -1,8 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import trash from 'ionicons-svg/trash.svg';
 
 import { UserRecord, isSwitchOn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -16,6 +15,7 @@ import { firstChoiceSchedule } from '../../orders/visit-schedule';
 import { AppServices } from '../../services/app-services';
 import { getDistanceOrigin } from '../../services/distance-origin';
 import { isGiven } from '../../services/given';
+import { registerIcons } from '../../core/icons';
 
 export type RepresentativesMode = 'show' | 'choose';
 
@@ -68,7 +68,7 @@ export class RepresentativesPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ trash });
+    registerIcons({ trash });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -2,8 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, closeCircle } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
@@ -26,6 +26,7 @@ import { isGiven, isSet } from '../../services/given';
 import { DaysPopoverResult } from '../days-popover/day-pick';
 import { DaysPopoverPage } from '../days-popover/days-popover.page';
 import { MapPositionField } from '../map/map-position-field';
+import { registerIcons } from '../../core/icons';
 
 /** Shown unchanged in both languages. */
 export const NO_VISIT_DAYS_TOAST = 'يرجى اختيار ايام الزيارات';
@@ -64,7 +65,7 @@ export class RequestAddPage {
   });
 
   constructor() {
-    addIcons({ add, closeCircle });
+    registerIcons({ add, closeCircle });
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())

@@ -2,8 +2,12 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, call, closeCircle, location, person } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
+import call from 'ionicons-svg/call.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
+import location from 'ionicons-svg/location.svg';
+import person from 'ionicons-svg/person.svg';
 
 import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
@@ -25,6 +29,7 @@ import { RequestPageBlock, requestPageBlock } from './request-page-block';
 import { RequestPayment } from '../../orders/request-actions/payment';
 import { RequestRating } from '../../orders/request-actions/rating';
 import { RequestVisitChange } from '../../orders/request-actions/visit-change';
+import { registerIcons } from '../../core/icons';
 
 /** One request (mode "order") or one visit of it (mode "visits"), for every role, in three views. */
 @Component({
@@ -112,7 +117,7 @@ export class RequestDetailsPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, call, closeCircle, location, person });
+    registerIcons({ arrowBack, arrowForward, call, closeCircle, location, person });
     inject(RequestHostRef).attach({
       dataInfo: this.dataInfo,
       invoice: this.invoice,

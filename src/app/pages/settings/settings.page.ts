@@ -3,19 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chatbubblesOutline,
-  documentTextOutline,
-  languageOutline,
-  logOutOutline,
-  notificationsOutline,
-  personAddOutline,
-  shareSocialOutline,
-  starOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import callOutline from 'ionicons-svg/call-outline.svg';
+import chatbubblesOutline from 'ionicons-svg/chatbubbles-outline.svg';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import languageOutline from 'ionicons-svg/language-outline.svg';
+import logOutOutline from 'ionicons-svg/log-out-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import personAddOutline from 'ionicons-svg/person-add-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import starOutline from 'ionicons-svg/star-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
 
 import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
@@ -25,6 +22,7 @@ import { AppServices } from '../../services/app-services';
 import { OutsideLinks } from '../../services/outside-links.service';
 import { OverlayControllers } from '../../services/overlay-controllers';
 import { ContentPageRow, SHARE_INVITATION, isSwitchedOn, settingsRowsFor } from './settings-rows';
+import { registerIcons } from '../../core/icons';
 
 /** The content is rebuilt this long after a language change. */
 const LANG_REBUILD_MS = 50;
@@ -60,7 +58,7 @@ export class SettingsPage {
   private readonly token_id = this.store.get('token_id');
 
   constructor() {
-    addIcons({
+    registerIcons({
       callOutline,
       chatbubblesOutline,
       documentTextOutline,
