@@ -19,9 +19,12 @@ export async function landed(page: Page, path: RegExp = /\/(tabs\/\w+|login)$/):
   await expect(page).toHaveURL(path);
 }
 
+/** Fewer scripts than the background loads bring, more than the first page loads after it is drawn. */
+const PAGE_MODULES_AT_LEAST = 30;
+
 /**
  * Waits until the page modules the app loads in the background after start have all arrived:
- * the count of loaded scripts has grown past the first page's and then holds still.
+ * the count of loaded scripts has grown well past the first page's and then holds still.
  */
 export async function pageModulesLoaded(page: Page): Promise<void> {
   const scripts = () =>
@@ -32,7 +35,7 @@ export async function pageModulesLoaded(page: Page): Promise<void> {
     .poll(
       async () => {
         const now = await scripts();
-        const settled = now > firstPage && now === last;
+        const settled = now >= firstPage + PAGE_MODULES_AT_LEAST && now === last;
         last = now;
         return settled;
       },

@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 
-import { LONGEST_WAIT_MS, SETTLE_MS, StaggeredPreloading } from './staggered-preloading';
+import { LONGEST_WAIT_MS } from '../core/after-paint';
+import { SETTLE_MS, StaggeredPreloading } from './staggered-preloading';
 
 describe('StaggeredPreloading', () => {
   /** How long the main thread has been held so far: timers due meanwhile fire that much late. */
