@@ -1,6 +1,7 @@
 import { Component, input, model, output } from '@angular/core';
 import eye from 'ionicons-svg/eye.svg';
 import eyeOff from 'ionicons-svg/eye-off.svg';
+
 import { registerIcons } from '../core/icons';
 
 /**

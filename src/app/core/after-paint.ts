@@ -41,3 +41,18 @@ export function afterPaintWhenQuiet(quietMs: number): Observable<void> {
     };
   });
 }
+
+/**
+ * Resolves once the next frame has been drawn, or after `fallbackMs` for web views that draw
+ * none while hidden.
+ */
+export function afterNextFrame(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, fallbackMs);
+    // The frame callback runs before the paint; a timer set from it runs once the frame is drawn.
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve);
+    });
+  });
+}

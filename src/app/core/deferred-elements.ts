@@ -1,3 +1,5 @@
+import { afterNextFrame } from './after-paint';
+
 /** Longest wait for a frame, for web views that draw none while hidden. */
 const FRAME_WAIT_MS = 1000;
 
@@ -10,17 +12,6 @@ let defined: Promise<void> | undefined;
  * they are registered.
  */
 export function defineListElementsAfterFirstPage(): Promise<void> {
-  defined ??= afterNextFrame().then(async () => (await import('./list-elements')).defineListElements());
+  defined ??= afterNextFrame(FRAME_WAIT_MS).then(async () => (await import('./list-elements')).defineListElements());
   return defined;
-}
-
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
-    // The frame callback runs before the paint; a timer set from it runs once the frame is drawn.
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve);
-    });
-  });
 }

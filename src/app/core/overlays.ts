@@ -68,9 +68,8 @@ export class Overlays {
   /** "Confirm" with the message, "Cancel" and the action button; true when the action was chosen. */
   async confirm(messageKey: string, action: ConfirmAction = 'yes', headerKey = 'Confirm'): Promise<boolean> {
     const text = (key: string): string => this.translate.instant(key);
-    const alert = await (
-      await this.controllers.alerts()
-    ).create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       header: text(headerKey),
       message: text(messageKey),
       buttons: [

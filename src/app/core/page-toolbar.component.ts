@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import close from 'ionicons-svg/close.svg';
+
 import { registerIcons } from './icons';
 
 /** A page's toolbar: a back arrow or a close cross at the start, then the title where one is given. */

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import close from 'ionicons-svg/close.svg';
 import locate from 'ionicons-svg/locate.svg';
+
 import { registerIcons } from '../../core/icons';
 
 /** A form's map position: "Location_map" with a locate icon until an address is set, then the address with a clear icon. */
