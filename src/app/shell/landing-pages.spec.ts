@@ -1,13 +1,18 @@
 import { fetchLandingPage } from './landing-pages';
 
 describe('fetchLandingPage', () => {
-  it('fetches the home page module for the home tab', async () => {
-    const fetched = fetchLandingPage('tabs/home');
+  it.each([
+    ['tabs/home', 'HomePageModule'],
+    ['tabs/requests', 'RequestsPageModule'],
+  ])('fetches the tab shell and the page module for %s', async (root, pageModule) => {
+    const fetched = fetchLandingPage(root);
     expect(fetched).not.toBeNull();
-    expect(await fetched).toHaveProperty('HomePageModule');
+    const [shell, page] = (await fetched) as [object, object];
+    expect(shell).toHaveProperty('TabsPageModule');
+    expect(page).toHaveProperty(pageModule);
   });
 
-  it.each(['login', 'tabs', 'tabs/requests', 'home'])('fetches nothing ahead for %s', (root) => {
+  it.each(['login', 'tabs', 'tabs/settings', 'home'])('fetches nothing ahead for %s', (root) => {
     expect(fetchLandingPage(root)).toBeNull();
   });
 });
