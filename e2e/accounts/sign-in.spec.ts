@@ -43,6 +43,10 @@ test.describe('sign-in on the login page', () => {
     expect(await storedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNTS.client.mobile, user_type: 'client' });
     const token = (await (await answer).json()).data.authentication_code;
     expect((await registered).headers()['user-token']).toBe(token);
+    // The token and the password live in the credential store only, never in local storage.
+    const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(plain).not.toContain(token);
+    expect(plain).not.toContain('password');
   });
 
   test('a wrong password is refused with its toast, keeping what was typed', async ({ page }) => {

@@ -23,7 +23,8 @@ export async function signedInBefore(
     ({ record, keychain }) => {
       if (window.sessionStorage.getItem('e2e-prepared')) return;
       window.sessionStorage.setItem('e2e-prepared', '1');
-      window.localStorage.setItem('userInfo', JSON.stringify(record));
+      const { authentication_code: _token, ...stored } = record;
+      window.localStorage.setItem('userInfo', JSON.stringify(stored));
       window.simDeviceSetup = { ...window.simDeviceSetup, keychain };
     },
     { record, keychain: { mobile, password, authentication_code: String(record['authentication_code']) } },

@@ -55,6 +55,19 @@ describe('LocalStore', () => {
     ]);
   });
 
+  it.each([
+    ['userInfo', { id: '7', mobile: '966500000001', authentication_code: 'tok' }, { id: '7', mobile: '966500000001' }],
+    ['userInfo', { id: '7', password: 'secret', settingsItem: { a: 1 } }, { id: '7', settingsItem: { a: 1 } }],
+    ['checkoutTempOrder_5', { entity_id: 'e', authentication_code: '' }, { entity_id: 'e' }],
+    ['getIPAddress', { geoplugin_latitude: '24.7' }, { geoplugin_latitude: '24.7' }],
+  ])('stores a record under %s without the token or the password', (key, record, kept) => {
+    const { store } = makeStore();
+    const given = structuredClone(record);
+    store.setObject(key, record);
+    expect(JSON.parse(window.localStorage.getItem(key)!)).toEqual(kept);
+    expect(record).toEqual(given);
+  });
+
   it('serves the secure values loaded at start synchronously', () => {
     const { store } = makeStore();
     store.loadSecure({ authentication_code: 'from-last-run', other: 'ignored' });

@@ -1,6 +1,9 @@
 /** Keys kept in the secure credential store instead of plain local storage. */
 export const SECURE_KEYS: readonly string[] = ['mobile', 'password', 'authentication_code'];
 
+/** Fields a record never carries into plain local storage: the user record answers with its token. */
+const SECRET_FIELDS: readonly string[] = ['password', 'authentication_code'];
+
 /** Where secure keys are persisted; reads come from the copy loaded before the app starts. */
 export interface CredentialWriter {
   write(key: string, value: string): Promise<void>;
@@ -54,7 +57,11 @@ export class LocalStore {
   }
 
   setObject(key: string, value: unknown): void {
-    this.set(key, JSON.stringify(value ?? {}));
+    let kept = value ?? {};
+    if (!SECURE_KEYS.includes(key) && typeof kept === 'object' && !Array.isArray(kept)) {
+      kept = Object.fromEntries(Object.entries(kept).filter(([field]) => !SECRET_FIELDS.includes(field)));
+    }
+    this.set(key, JSON.stringify(kept));
   }
 
   remove(key: string): void {

@@ -21,7 +21,8 @@ export function notificationTarget(
       return { markRead: String(notificationId), path: 'notification-details', state: targetId };
     case 'order':
     case 'visits':
-      return { path: `request-details/${mode}/${targetId}` };
+      // The id is one path segment: an id carrying "/", "?" or "#" must not reach other routes or a query.
+      return { path: `request-details/${mode}/${encodeURIComponent(String(targetId))}` };
     default:
       return null;
   }

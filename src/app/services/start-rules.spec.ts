@@ -1,3 +1,5 @@
+import { DefaultUrlSerializer } from '@angular/router';
+
 import { isNewerVersion } from './app-version';
 import { isOverDebtLimit, wholeNumber } from './debt-limit';
 import { getDistanceOrigin } from './distance-origin';
@@ -63,6 +65,18 @@ describe('notificationTarget', () => {
     ['other', '9', '5', null],
   ])('%s', (mode, notificationId, targetId, target) => {
     expect(notificationTarget(mode, notificationId, targetId)).toEqual(target);
+  });
+
+  it.each([
+    ['12?resourcePath=/v1/checkouts/ab/payment', '12?resourcePath=/v1/checkouts/ab/payment'],
+    ['../../balance', '../../balance'],
+    ['12#x', '12#x'],
+  ])('opens only the request page of the id %s, with no query or other path', (targetId, id) => {
+    const tree = new DefaultUrlSerializer().parse(`/${notificationTarget('order', '9', targetId)!.path}`);
+    const segments = tree.root.children['primary'].segments.map((segment) => segment.path);
+    expect(segments).toEqual(['request-details', 'order', id]);
+    expect(tree.queryParams).toEqual({});
+    expect(tree.fragment).toBeNull();
   });
 
   it('takes not_id for credit modes and mode_id for the others', () => {
