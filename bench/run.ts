@@ -223,9 +223,10 @@ async function clientPhone(base: string): Promise<PhoneState> {
   });
   const record = ((await response.json()) as { data?: Record<string, unknown> }).data;
   if (!record) throw new Error('the demo client could not sign in');
+  const { authentication_code: token, ...kept } = record;
   return {
-    localStorage: { userInfo: JSON.stringify(record), lang: 'ar' },
-    keychain: { mobile, password: DEMO_PASSWORD, authentication_code: String(record['authentication_code']) },
+    localStorage: { userInfo: JSON.stringify(kept), lang: 'ar' },
+    keychain: { mobile, password: DEMO_PASSWORD, authentication_code: String(token) },
   };
 }
 
