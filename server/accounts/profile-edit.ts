@@ -7,6 +7,7 @@ import { findUserById, type UserRow } from '../db/users';
 import { userRecord, type UserRecord } from '../records/user-record';
 import { hashPassword, verifyPassword } from './passwords';
 import { fullName, numberText, placeChoice, position } from './profile-fields';
+import { beginSignIn, signInSucceeded } from './sign-in-lockout';
 import { revokeOtherTokens } from './tokens';
 
 /** The free-text fields each type keeps; a field left out of the body keeps its value. */
@@ -24,9 +25,12 @@ export async function editProfile(ctx: ActionContext): Promise<UserRecord> {
   const user = requireSelf(ctx, 'user_id');
   const current = rawTextField(ctx.body, 'old_password');
   if (!current) refuse(MESSAGES.oldPasswordMissing);
+  // A guess here counts as one at sign-in, so a session cannot be used to find the password.
+  if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
   if (!(await verifyPassword(current, { hash: user.password_hash, salt: user.password_salt }))) {
     refuse(MESSAGES.oldPasswordWrong);
   }
+  signInSucceeded(ctx.db, user.mobile, ctx.address);
 
   const changes: Record<string, unknown> = {
     full_name: fullName(ctx.body),

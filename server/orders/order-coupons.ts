@@ -11,6 +11,7 @@ import { releaseCouponUse } from './order-closing';
 import { percentOf } from './order-fees';
 import { findOrder, type OrderRow } from './order-row';
 import { partyOrder } from './order-party';
+import { voidOpenCheckouts } from './order-payment';
 
 /** How many codes one user may try in an hour. */
 export const COUPON_TRIES_PER_HOUR = 10;
@@ -90,7 +91,8 @@ function feeToDiscount(db: Db, order: OrderRow, shownFee: number | null): number
 
 /**
  * The owner tries a code on his order. Every try counts towards his hourly limit; every code that
- * cannot be used gets the same refusal. Answers the discount in halalas.
+ * cannot be used gets the same refusal. A checkout opened before is for the old amount, so it is
+ * voided. Answers the discount in halalas.
  */
 export function applyCoupon(
   db: Db,
@@ -130,16 +132,21 @@ export function applyCoupon(
       order.id,
       owner.id,
     );
+    voidOpenCheckouts(db, order.id);
     return discount;
   })();
 }
 
-/** The owner takes the coupon off his order, or finds none there; its use is released. */
+/**
+ * The owner takes the coupon off his order, or finds none there; its use is released, and a
+ * checkout opened at the discounted amount is voided.
+ */
 export function removeCoupon(db: Db, owner: UserRow, orderId: number): void {
   db.transaction(() => {
     const order = partyOrder(db, orderId, 'user_id', owner);
     changeOrder(db, order.id, 'coupon_id = NULL, coupon_value = NULL', OPEN_TO_COUPONS, { owner: owner.id });
     releaseCouponUse(db, order.id);
+    if (order.coupon_id !== null) voidOpenCheckouts(db, order.id);
   })();
 }
 

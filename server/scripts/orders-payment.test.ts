@@ -136,6 +136,32 @@ describe('checkout', () => {
   });
 
   it.each([
+    ['put on', false, 11950],
+    ['taken off', true, 12250],
+  ])(
+    'voids the open checkout when a coupon is %s, so the card pays only what the invoice shows',
+    async (_case, startsOn, amount) => {
+      const id = await cardOrder();
+      const code = startsOn ? 'PAYOFF' : 'PAYON';
+      kit
+        .db()
+        .prepare(`INSERT INTO coupons (code, kind, value, max_uses_per_user) VALUES (?, 'fixed', 300, 1)`)
+        .run(code);
+      const coupon = (action: string) =>
+        server.post('orders.php', action, { user_id: client.id, order_id: id, code }, client.token);
+      if (startsOn) await coupon('cheackCouponValue');
+      const opened = (await checkout(id, client, { amount: undefined })).data as { id: string };
+      await coupon(startsOn ? 'delCouponValue' : 'cheackCouponValue');
+      expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('failed');
+      expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('voided');
+      expect((await pay(opened.id, id)).code).toBe(409);
+      expect(order(id)['is_paid']).toBe(0);
+      const again = (await checkout(id, client, { amount: undefined })).data as { id: string };
+      expect(kit.row('SELECT amount FROM checkouts WHERE id = ?', again.id)!['amount']).toBe(amount);
+    },
+  );
+
+  it.each([
     ['cancelled by the owner', 'orderCancel', () => client],
     ['refused by the provider', 'orderRejected', () => company],
   ])('voids the open checkout of an order %s, here and at the gateway', async (_case, action, who) => {

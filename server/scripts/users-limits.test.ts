@@ -229,6 +229,20 @@ describe('sign-in lockout', () => {
     expect((await signIn(freshAddress(), DEMO_PASSWORD)).data).toBeTruthy();
   });
 
+  it('counts wrong current passwords of a profile edit with those of sign-in', async () => {
+    const { record, token } = await server.login('client');
+    const edit = (password: string) =>
+      postFrom(freshAddress(), 'addEditUser', { ...record, user_id: record['id'], old_password: password }, token);
+    for (let i = 0; i < FAILURES_PER_NUMBER; i++) {
+      expect(await edit('wrong')).toEqual({ error: MESSAGES.oldPasswordWrong });
+    }
+    expect(await edit(DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    unlock();
+    expect((await edit(DEMO_PASSWORD)).data).toBeTruthy();
+    expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
+  });
+
   it('never locks an address for its successes', async () => {
     const address = freshAddress();
     for (let i = 0; i < FAILURES_PER_ADDRESS + 5; i++) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import { creditRoutes } from './credit-routes';
+import { widgetBase } from './gateway';
 import { gatewayRoutes } from './gateway-routes';
 import { reverseGeocode } from './geocode';
 import { contactMessages } from '../support/contact-messages';
@@ -12,10 +13,21 @@ import { sentSms } from './sms';
 import { smsPage } from './sms-page';
 import { plainTile } from './tiles';
 
+/**
+ * The stand-ins the app itself calls from its web view, which may run at another origin. The SMS
+ * outbox, the mailbox and the administration's tools are for people and tests alone: no other
+ * site may read them from a browser.
+ */
+const APP_SERVICE_PATHS = ['/dev/maps/', '/dev/ip-geo/', '/dev/tiles/', '/dev/push/feed'];
+
 /** The stand-ins for the platform services, under /dev/. */
 export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): void {
+  const shared = [...APP_SERVICE_PATHS, widgetBase(settings.paymentWidgetPath)];
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/dev/')) reply.header('Access-Control-Allow-Origin', '*');
+    const { url } = request;
+    if (url.startsWith('/dev/') && shared.some((prefix) => url.startsWith(prefix))) {
+      reply.header('Access-Control-Allow-Origin', '*');
+    }
   });
   // Each stand-in reads its query parameters as single texts.
   app.addHook('preHandler', async (request, reply) => {

@@ -115,6 +115,21 @@ describe('the /dev/ routes', () => {
     expect(response.json()).toEqual({ error: 'Each query parameter may be given once' });
   });
 
+  it.each([
+    ['/dev/sms', false],
+    ['/dev/sms.json', false],
+    ['/dev/mail', false],
+    ['/dev/mail.json', false],
+    ['/dev/maps/api/geocode/json?latlng=24.7,46.7', true],
+    ['/dev/ip-geo/json.gp', true],
+    ['/dev/tiles/1/1/1.png', true],
+    ['/dev/gateway/paymentWidgets.js', true],
+  ])('let another site read %s from a browser: %s', async (url, shared) => {
+    const response = await server.app.inject({ url, headers: { origin: 'https://elsewhere.example' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe(shared ? '*' : undefined);
+  });
+
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {
