@@ -17,6 +17,8 @@ test.describe('offers on a general request', () => {
     await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
     const shown = requestPage(page);
     await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (0)`);
+    const distance = await shown.locator('.order-distance').innerText();
+    expect(distance).toMatch(/\d+\.\d\d/);
     await shown.locator('.apply').click();
 
     const popover = page.locator('app-apply-popover');
@@ -39,6 +41,8 @@ test.describe('offers on a general request', () => {
     await expect(popover).toHaveCount(0);
 
     await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (1)`);
+    // The answered record stands in for the loaded one, distance included.
+    await expect(shown.locator('.order-distance')).toHaveText(distance);
     await expect(shown.locator('.apply')).toHaveCount(0);
     const row = shown.locator('.applicant');
     await expect(row.locator('.applicant-name')).toHaveText(companyName);

@@ -8,14 +8,20 @@ import { account, expectTitle, orderAs, placeSpecial, requestPage, t } from './r
 const TEST_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
 
-/** From the pay card through the invoice to the brand list, then the widget form of the brand. */
-async function openWidget(page: Page, brand = 'Visa') {
+/** From the pay card through the invoice to the brand list. */
+async function openBrandList(page: Page) {
   const shown = requestPage(page);
   await shown.locator('.pay-order-value').click();
   await expectTitle(page, 'Order invoice');
   await shown.locator('.pay-invoice').click();
   await expectTitle(page, 'Pay order value');
-  await shown.locator('.brand', { hasText: t(brand) }).click();
+  return shown.locator('.brand');
+}
+
+/** From the pay card through the invoice to the brand list, then the widget form of the brand. */
+async function openWidget(page: Page, brand = 'Visa') {
+  const shown = requestPage(page);
+  await (await openBrandList(page)).filter({ hasText: t(brand) }).click();
   const form = shown.locator('form.paymentWidgets');
   await expect(form.locator('.wpwl-button')).toBeVisible();
   return form;
@@ -31,6 +37,28 @@ async function payWith(page: Page, form: ReturnType<Page['locator']>, number: st
 }
 
 test.describe('card payment', () => {
+  test("the brand list shows each brand's own picture", async ({ page, backend }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const brands = await openBrandList(page);
+    await expect(brands).toHaveCount(4);
+    const pictures = brands.locator('img');
+    const shown = () =>
+      pictures.evaluateAll((imgs: HTMLImageElement[]) =>
+        imgs.map(
+          (img) => `${new URL(img.currentSrc || img.src).pathname} ${img.naturalWidth > 0 ? 'drawn' : 'not drawn'}`,
+        ),
+      );
+    await expect
+      .poll(shown)
+      .toEqual([
+        '/assets/images/mc.png drawn',
+        '/assets/images/visa.png drawn',
+        '/assets/images/mada.png drawn',
+        '/assets/images/apple-pay-icon.png drawn',
+      ]);
+  });
+
   test('the owner pays with the test card and returns to "Payment was successful"', async ({ page, backend }) => {
     const id = await placeSpecial(backend, 'individual', 'visa');
     await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);

@@ -87,9 +87,9 @@ export function riyadhToday(offsetDays = 0) {
 
 export const WEEK_DAYS = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
-/** A price in halalas as the form's labels write it: "name - (price) SAR". */
+/** A size's option as the form writes it: "name - (price) SAR", the name isolated from the price. */
 export function entryLabel(entry: PricedRow): string {
-  return `${entry.name} - (${(entry.price / 100).toFixed(2)}) ${t('SAR')}`;
+  return `\u2068${entry.name}\u2069 - (${(entry.price / 100).toFixed(2)}) ${t('SAR')}`;
 }
 
 export const requestForm = (page: Page) => page.locator('app-request-add');

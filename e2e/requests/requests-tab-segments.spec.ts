@@ -127,7 +127,10 @@ test.describe('the Requests tab', () => {
     await expectTitle(page, 'Visit details');
   });
 
-  test('an account under review sees the review bar above its list', async ({ page, backend }) => {
+  test('an account under review sees the review bar above its list, its notice and the segments whole', async ({
+    page,
+    backend,
+  }) => {
     await signedInBefore(page, backend, 'underReview');
     await page.goto('/');
     await landed(page, /\/tabs\/requests$/);
@@ -136,6 +139,26 @@ test.describe('the Requests tab', () => {
     await expect(bar).toHaveText(
       t('Your account is under review by the administration and will be activated as soon as possible'),
     );
+    // Nothing of the notice is clipped by its bar, nor of a segment's caption by its button.
+    await expect
+      .poll(() =>
+        bar.evaluate((element) => {
+          const shown = element.getBoundingClientRect();
+          const text = element.querySelector('.review-text')!.getBoundingClientRect();
+          return text.height > 0 && text.top >= shown.top && text.bottom <= shown.bottom + 0.5;
+        }),
+      )
+      .toBe(true);
+    const captions = requestsTab(page).locator('ion-segment-button ion-label');
+    await expect(captions).toHaveText([
+      t('General requests'),
+      t('Special requests'),
+      t('Implementation'),
+      t('Completed'),
+    ]);
+    expect(
+      await captions.evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).length),
+    ).toBe(0);
     await expect(requestsTab(page).locator('.greeting')).toHaveText(`${t('Hi')}, مقدم خدمة تجريبي قيد المراجعة`);
   });
 });

@@ -115,6 +115,22 @@ test.describe('the main roads in English', () => {
     await expectEnglishPage(page, 'app-ratings', en('Ratings'));
   });
 
+  test('offline, the connection banner shows its English notice whole', async ({ page, backend }) => {
+    await signedInInEnglish(page, backend, 'client');
+    await page.context().setOffline(true);
+    const banner = page.locator('app-settings app-connection-banner ion-toolbar');
+    await expect(banner).toHaveClass(/opend/);
+    await expect(banner).toHaveText(en('Waiting for connection to the network'));
+    const title = banner.locator('ion-title');
+    expect(
+      await title.evaluate((host) => {
+        const text = host.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+        return text.scrollWidth <= text.clientWidth;
+      }),
+    ).toBe(true);
+    await page.context().setOffline(false);
+  });
+
   test("an individual provider's profile tab", async ({ page, backend }) => {
     await signedInInEnglish(page, backend, 'individual');
     await openTab(page, 'Profile', /\/tabs\/profile$/);

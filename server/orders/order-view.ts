@@ -17,6 +17,10 @@ export interface Origin {
   lon: number;
 }
 
+/** The viewer's own stored position, from which the app measures when it loads an order. */
+export const ownOrigin = (viewer: UserRow): Origin | null =>
+  viewer.lat === null || viewer.lon === null ? null : { lat: viewer.lat, lon: viewer.lon };
+
 export interface VisitAnswer {
   id: string;
   date: string;

@@ -79,14 +79,11 @@ describe('users.php sendSms', () => {
     expect(JSON.stringify(stored)).not.toContain(code);
   });
 
-  it.each([
-    ['signup', 'كود التفعيل من تطبيق نبريلا هو :  '],
-    ['change_mobile', 'كود التفعيل من تطبيق مورفك هو :  '],
-  ])('sends the %s code in its own text', async (purpose, text) => {
+  it.each(['signup', 'change_mobile'])('sends the %s code in the text that names this app', async (purpose) => {
     const local = freshLocal();
     const { token } = await server.login('client');
     const { code } = await sendCode(local, purpose, token);
-    expect(sentSms(server.app.db, `966${local}`)[0].text).toBe(text + code);
+    expect(sentSms(server.app.db, `966${local}`)[0].text).toBe(`كود التفعيل من تطبيق نبريلا هو :  ${code}`);
   });
 
   it('answers a send again within the minute without another SMS, and the code sent stays good', async () => {

@@ -6,11 +6,11 @@ import { MESSAGES } from '../api/messages';
 import { findUserById } from '../db/users';
 import { pagingOf } from '../directory/paging';
 import { mayDrive, chooseRepresentative } from '../orders/order-representative';
-import { orderView } from '../orders/order-view';
 import { deleteRepresentative } from '../orders/representative-removal';
 import { representativePage, representativeRow } from '../records/representative';
 import { userRecord } from '../records/user-record';
 import { uploadsDir } from '../web/uploads';
+import { viewFor } from './orders-answers';
 
 /**
  * `{provider_id, driverId?, user_type: "representative", aStart, aLimit}`: a page of the signed-in
@@ -47,7 +47,7 @@ export const usersRepresentatives: ActionMap = {
       expectedDriverId,
       driverId: idField(ctx.body, 'driverId'),
     });
-    return { data: orderView(ctx.db, order, findUserById(ctx.db, provider.id)!, null) };
+    return viewFor(ctx, order, provider.id);
   },
 
   /** `{user_id, id}`: the signed-in provider deletes one of his own representatives. */

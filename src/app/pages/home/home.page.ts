@@ -74,6 +74,8 @@ export class HomePage implements OnInit {
     if (value !== 'company' && value !== 'individual') return;
     if (value === this.provider_type) return;
     this.provider_type = value;
+    // The other kind's cards never stand under this kind, even when it answers empty.
+    this.list.clear();
     this.list.getAllData();
   }
 

@@ -89,8 +89,9 @@ export class RequestAddPage {
     }));
   }
 
+  /** A size's option: plain text, so the name is isolated to keep it before its price in either direction. */
   protected entryLabel(entry: PricedEntry): string {
-    return `${entry.name} - (${entry.price})`;
+    return `\u2068${entry.name}\u2069 - (${entry.price})`;
   }
 
   protected isTicked(service: PricedEntry): boolean {

@@ -6,7 +6,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OrderDateTimePipe, WeekDayPipe } from '../../orders/order-date.pipes';
@@ -25,7 +24,6 @@ import { RequestsPage } from './requests.page';
     OrderDateTimePipe,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
