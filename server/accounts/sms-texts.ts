@@ -1,8 +1,14 @@
-/** The texts the server sends by SMS; each names this app and ends with the secret after a colon and two blanks. */
+import type { CodePurpose } from './sms-codes';
 
-/** The activation code of a sign-up and of a phone change alike. */
-export function activationCodeText(code: string): string {
-  return `كود التفعيل من تطبيق نبريلا هو :  ${code}`;
+/** The texts the server sends by SMS; each names the app and ends with the secret after a colon and two blanks. */
+
+const ACTIVATION_TEXTS: Record<CodePurpose, string> = {
+  signup: 'كود التفعيل من تطبيق نبريلا هو :  ',
+  change_mobile: 'كود التفعيل من تطبيق مورفك هو :  ',
+};
+
+export function activationCodeText(code: string, purpose: CodePurpose): string {
+  return ACTIVATION_TEXTS[purpose] + code;
 }
 
 export function newPasswordText(password: string): string {

@@ -79,11 +79,14 @@ describe('users.php sendSms', () => {
     expect(JSON.stringify(stored)).not.toContain(code);
   });
 
-  it.each(['signup', 'change_mobile'])('sends the %s code in the text that names this app', async (purpose) => {
+  it.each([
+    ['signup', 'كود التفعيل من تطبيق نبريلا هو :  '],
+    ['change_mobile', 'كود التفعيل من تطبيق مورفك هو :  '],
+  ])('sends the %s code in its own text', async (purpose, text) => {
     const local = freshLocal();
     const { token } = await server.login('client');
     const { code } = await sendCode(local, purpose, token);
-    expect(sentSms(server.app.db, `966${local}`)[0].text).toBe(`كود التفعيل من تطبيق نبريلا هو :  ${code}`);
+    expect(sentSms(server.app.db, `966${local}`)[0].text).toBe(text + code);
   });
 
   it('answers a send again within the minute without another SMS, and the code sent stays good', async () => {

@@ -55,7 +55,7 @@ export const usersAccounts: ActionMap = {
       if (!maySendCode(ctx.db, number)) return false;
       if (!reserveSms(ctx.db, smsCaller(user?.id ?? null, ctx.address), number)) return false;
       saveCode(ctx.db, number, purpose, code);
-      sendSmsText(ctx.db, number, activationCodeText(code));
+      sendSmsText(ctx.db, number, activationCodeText(code, purpose));
       return true;
     })();
     if (!sent) refuse(MESSAGES.smsNotSent);
