@@ -1,5 +1,6 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
+import { listeningForPushes } from '../support/account-pages';
 import { openSignedIn } from '../support/session';
 import { account, placeSpecial, requestPage, t } from './request-steps';
 
@@ -51,6 +52,77 @@ test.describe('visit changes and ratings', () => {
     const after = backend.sql<{ date: string }>('SELECT date FROM visits WHERE id = ?', visit.id)[0].date;
     expect(after).not.toBe(before);
     expect(backend.sql<{ status: string }>('SELECT status FROM visits WHERE id = ?', done)[0].status).toBe('completed');
+  });
+
+  test("the provider's decision reaches the client's open request page through the push's \"open\"", async ({
+    page,
+    backend,
+    device,
+    request,
+  }) => {
+    const id = await placeSpecial(backend, 'company', 'bill');
+    const other = await placeSpecial(backend, 'company', 'bill');
+    const client = await account(backend, 'client');
+    const company = await account(backend, 'company');
+    backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
+    const [visit] = backend.sql<{ id: number; date: string }>(
+      `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
+      id,
+    );
+    const moved = backend.sql<{ day: string }>(`SELECT date(?, '+5 day') AS day`, visit.date)[0].day;
+    const proposed = await backend.post(
+      'orders.php',
+      'editVisits',
+      { user_id: client.id, order_id: id, days: [{ id: String(visit.id), date: moved }] },
+      client.token,
+    );
+    expect(proposed.data).toBeTruthy();
+
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    await listeningForPushes(backend, device, client.id);
+    const shown = requestPage(page);
+    await expect(shown.locator('.cancel-change')).toBeVisible();
+    const [year, month, day] = moved.split('-');
+    const movedText = `${day}-${Number(month)}-${year}`;
+    await expect(shown.locator('.timeline .visit')).not.toContainText(movedText);
+
+    const refused = await backend.post(
+      'orders.php',
+      'RefuseEditVisits',
+      { user_id: company.id, order_id: id },
+      company.token,
+    );
+    expect(refused.data).toBeTruthy();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button', { name: t('open'), exact: true }).click();
+    await expect(shown.getByText(t('The request to modify visits was rejected'))).toBeVisible();
+    await expect(shown.locator('.modify-visits')).toBeVisible();
+
+    await shown.locator('.modify-visits').click();
+    const form = page.locator('app-edit-visits');
+    await form.locator('.date-field').click();
+    await form
+      .locator(`ion-datetime button[data-day="${Number(day)}"][data-month="${Number(month)}"][data-year="${year}"]`)
+      .click();
+    await form.locator('.save-visits').click();
+    await expect(form).toHaveCount(0);
+    const accepted = await backend.post(
+      'orders.php',
+      'AcceptEditVisits',
+      { user_id: company.id, order_id: id },
+      company.token,
+    );
+    expect(accepted.data).toBeTruthy();
+    await alert.getByRole('button', { name: t('open'), exact: true }).click();
+    await expect(shown.locator('.timeline .visit')).toContainText(movedText);
+    await expect(shown.locator('.cancel-change')).toHaveCount(0);
+
+    const pushed = await request.post('/dev/push/send', {
+      data: { user_id: client.id, title: 'طلب', message: 'طلب آخر', mode: 'order', mode_id: other },
+    });
+    expect(pushed.ok()).toBe(true);
+    await alert.getByRole('button', { name: t('open'), exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/request-details/order/${other}$`));
   });
 
   test('the owner rates the provider and the representative, then changes a rating', async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ShownAddresses } from '../core/shown-address';
 import { AppServices } from '../services/app-services';
 import { notificationTarget } from '../services/push-dispatch';
 
@@ -9,11 +10,13 @@ import { notificationTarget } from '../services/push-dispatch';
 export class NotificationDispatch {
   private readonly services = inject(AppServices);
   private readonly nav = inject(NavController);
+  private readonly shown = inject(ShownAddresses);
 
   openNotificationTarget(mode: unknown, notificationId: unknown, targetId: unknown, onFailedMark?: () => void): void {
     const target = notificationTarget(mode, notificationId, targetId);
     if (!target) return;
     if (target.markRead !== undefined) this.setReadNotificationById(target.markRead, onFailedMark);
+    if (this.shown.reloadIfShown(target.path)) return;
     void this.nav.navigateForward(target.path, target.state === undefined ? {} : { state: { id: target.state } });
   }
 

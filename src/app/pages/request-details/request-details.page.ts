@@ -11,6 +11,7 @@ import person from 'ionicons-svg/person.svg';
 
 import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
+import { ShownAddresses } from '../../core/shown-address';
 import { offerDeliveryText } from '../../orders/offer-hours';
 import { CouponActions } from '../../orders/request-actions/coupon-actions';
 import { OfferActions } from '../../orders/request-actions/offer-actions';
@@ -55,6 +56,7 @@ export class RequestDetailsPage implements OnInit {
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly shownAddresses = inject(ShownAddresses);
   protected readonly statusActions = inject(StatusActions);
   protected readonly couponActions = inject(CouponActions);
   protected readonly offerActions = inject(OfferActions);
@@ -152,6 +154,11 @@ export class RequestDetailsPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.mode.set(params.get('mode') === 'visits' ? 'visits' : 'order');
     this.id.set(params.get('id') ?? '');
+    this.shownAddresses.register(
+      `request-details/${params.get('mode')}/${params.get('id')}`,
+      () => this.getDataInfo(),
+      this.destroyRef,
+    );
     this.getDataInfo();
   }
 
