@@ -13,3 +13,14 @@ export function halalas(amount: unknown): number | null {
   const value = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   return text.startsWith('-') ? -value : value;
 }
+
+/**
+ * Halalas, not rounded, of an amount the phone worked out in floating point and sent as it
+ * holds it (`0.4995000000000001`); null when it is not a non-negative amount.
+ */
+export function unroundedHalalas(amount: unknown): number | null {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
+  if (!/^\d+(\.\d+)?(e-\d+)?$/i.test(text)) return null;
+  const value = Number(text) * 100;
+  return Number.isFinite(value) ? value : null;
+}

@@ -79,14 +79,16 @@ function usableCoupon(db: Db, user: UserRow, code: string, now: Date): CouponRow
 
 /**
  * The platform fee a coupon is priced on: the order's own; or, on a general request whose choice
- * is still only on the phone, the fee the page shows when it is that of one of the order's offers.
+ * is still only on the phone, the fee of the offer whose unrounded fee the page holds (in
+ * halalas, its fraction kept): the page rounds only what it shows.
  */
 function feeToDiscount(db: Db, order: OrderRow, shownFee: number | null): number | null {
   if (order.app_commission !== null) return order.app_commission;
   if (order.type !== 'public' || order.provider_id !== null || shownFee === null) return null;
   const percent = platformSettings(db).management_commission;
   const prices = statement(db, 'SELECT price FROM applies WHERE order_id = ?').pluck().all(order.id) as number[];
-  return prices.some((price) => percentOf(price, percent) === shownFee) ? shownFee : null;
+  const fees = prices.map((price) => percentOf(price, percent));
+  return fees.find((fee) => Math.abs(fee - shownFee) <= 0.5 + 1e-6) ?? null;
 }
 
 /**

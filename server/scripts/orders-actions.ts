@@ -3,7 +3,7 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { sar, halalas } from '../money';
+import { sar, halalas, unroundedHalalas } from '../money';
 import { applyCoupon, removeCoupon } from '../orders/order-coupons';
 import { deliverVisit } from '../orders/order-delivery';
 import { isPaymentType } from '../orders/order-fees';
@@ -93,7 +93,7 @@ export const orderActions: ActionMap = {
       owner,
       idOf(ctx, 'order_id'),
       textField(ctx.body, 'code'),
-      halalas(ctx.body['app_commission']),
+      unroundedHalalas(ctx.body['app_commission']),
     );
     return { data: sar(discount) };
   },

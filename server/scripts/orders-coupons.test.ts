@@ -178,6 +178,29 @@ describe('cheackCouponValue', () => {
       expect(order(id)).toMatchObject({ app_commission: 500, coupon_value: 250 });
     });
 
+    it.each([
+      [33.33, (33.33 * 5) / 100, '1.67'],
+      [9.99, (9.99 * 5) / 100, '0.50'],
+      [1234.57, String((1234.57 * 5) / 100), '61.73'],
+    ])('takes the fee of a %s SAR offer as the page holds it, unrounded', async (price, shownFee, fee) => {
+      const id = (await server.post('orders.php', 'addOrders', kit.generalBody(client.id), client.token))
+        .data as string;
+      await server.post(
+        'orders.php',
+        'addApply',
+        { user_id: company.id, order_id: id, hour: '3', price },
+        company.token,
+      );
+      const code = coupon({ kind: 'percent', value: 100 });
+      expect(await check(id, code, client, { app_commission: shownFee })).toEqual({ data: fee });
+    });
+
+    it('refuses a fee more than half a halala from every offer’s fee', async () => {
+      const id = await withOffers();
+      expect(await check(id, coupon(), client, { app_commission: 10.006 })).toEqual({ error: MESSAGES.missingField });
+      expect(await check(id, coupon(), client, { app_commission: '1e3' })).toEqual({ error: MESSAGES.missingField });
+    });
+
     it('is removed without a code, as the page’s load does', async () => {
       const id = await withOffers();
       await check(id, coupon(), client, { app_commission: '5.00' });
