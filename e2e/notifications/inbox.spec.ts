@@ -82,6 +82,32 @@ test.describe('the notifications tab', () => {
     expect(calls.every((body) => body['user_id'] === user['id'] && body['aLimit'] === 10)).toBe(true);
   });
 
+  test('a notice arriving after the first page brings no row twice when the next page comes', async ({
+    page,
+    backend,
+  }) => {
+    const user = await signedInBefore(page, backend, 'company');
+    for (let n = 1; n <= 12; n++) addNotification(backend, user['id'], { title: `سابق ${n}`, mode: 'notification' });
+    await page.goto('/');
+    await landed(page);
+    await openNotificationsTab(page);
+    await expectRowCount(page, 10);
+    for (let n = 1; n <= 3; n++) addNotification(backend, user['id'], { title: `لاحق ${n}`, mode: 'notification' });
+
+    const next = page.waitForResponse((response) => response.url().includes('action=getAllNotifications'));
+    await scrollToEnd(page);
+    await next;
+    // The three new rows wait for a refresh; every older row shows once.
+    const [{ total }] = backend.sql<{ total: number }>(
+      'SELECT count(*) AS total FROM notifications WHERE user_id = ?',
+      Number(user['id']),
+    );
+    await expectRowCount(page, total - 3);
+    const titles = await rowsOf(page).locator('.title').allInnerTexts();
+    expect(new Set(titles).size).toBe(titles.length);
+    await expect(rowsOf(page).filter({ hasText: 'سابق 3' })).toHaveCount(1);
+  });
+
   test('follows each mode: an order row opens its request, which the server marks read; a credit row gets the read mark', async ({
     page,
     backend,

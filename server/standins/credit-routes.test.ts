@@ -65,6 +65,19 @@ describe('POST /dev/credit/add', () => {
   });
 
   it.each([
+    ['ar', '-4.50', 'خصمت الإدارة <b>4.50</b> ريال من رصيدك'],
+    ['en', '-4.50', '<b>4.50</b> SAR taken from your balance by the administration'],
+    ['ar', '4.50', 'أضافت الإدارة <b>4.50</b> ريال إلى رصيدك'],
+    ['en', '4.50', '<b>4.50</b> SAR added to your balance by the administration'],
+  ])('lists a movement of the administration in %s as what it did with %s', async (lang, amount, message) => {
+    const before = balanceOf(db(), providerId());
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount })).status).toBe(200);
+    expect(balanceOf(db(), providerId()) - before).toBe(Math.round(Number(amount) * 100));
+    const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id, lang }, company.token);
+    expect((first.data as any).allCredit[0]).toMatchObject({ type: 'addfrommanagement', message });
+  });
+
+  it.each([
     ['a client', () => ({ user_id: client.id, amount: '1' })],
     ['nobody', () => ({ user_id: '999999', amount: '1' })],
     ['a zero amount', () => ({ user_id: company.id, amount: '0' })],

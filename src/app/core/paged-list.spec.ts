@@ -171,6 +171,23 @@ describe('PagedList paging', () => {
     expect(last().body['aStart']).toBe(20);
   });
 
+  it('leaves out rows already shown when new rows at the head shifted the next page', () => {
+    const { list, last, answer } = setUp();
+    list.getAllData();
+    answer({ data: rowsOf(10, 100).reverse() });
+    // Two rows were added at the head meanwhile: the next page repeats the first page's last two.
+    list.getMoreData();
+    answer({ data: [...rowsOf(2, 100).reverse(), ...rowsOf(8, 92).reverse()] });
+    expect(list.rows.map((row) => row.id)).toEqual(
+      rowsOf(18, 92)
+        .map((row) => row.id)
+        .reverse(),
+    );
+    expect(list.moreData).toBe(true);
+    list.getMoreData();
+    expect(last().body['aStart']).toBe(20);
+  });
+
   it('refreshes from offset 0 without the spinner and completes the refresher', () => {
     const { list, last, answer, completion } = setUp();
     list.getAllData();

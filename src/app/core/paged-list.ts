@@ -158,7 +158,7 @@ export class PagedList<T = any> {
     this.options.connection.callSucceeded();
     const rows = listRows<T>(res, this.options.rowsField);
     this.aStart = offset;
-    this.rows = [...this.rows, ...rows];
+    this.rows = [...this.rows, ...notListedYet(this.rows, rows)];
     if (rows.length < this.aLimit) this.moreData = false;
     this.options.onAnswer?.(res, false);
   }
@@ -167,4 +167,18 @@ export class PagedList<T = any> {
     this.firstPageRunning = false;
     this.doneLoading = true;
   }
+}
+
+const rowId = (row: unknown): string | undefined => {
+  const id = (row as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? undefined : String(id);
+};
+
+/** Rows added at the head of the list since the first page shift the offsets: a row already shown comes again. */
+function notListedYet<T>(shown: T[], page: T[]): T[] {
+  const listed = new Set(shown.map(rowId).filter((id) => id !== undefined));
+  return page.filter((row) => {
+    const id = rowId(row);
+    return id === undefined || !listed.has(id);
+  });
 }
