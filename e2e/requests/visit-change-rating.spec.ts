@@ -97,6 +97,7 @@ test.describe('visit changes and ratings', () => {
     await alert.getByRole('button', { name: t('open'), exact: true }).click();
     await expect(shown.getByText(t('The request to modify visits was rejected'))).toBeVisible();
     await expect(shown.locator('.modify-visits')).toBeVisible();
+    await expect(alert).toHaveCount(0);
 
     await shown.locator('.modify-visits').click();
     const form = page.locator('app-edit-visits');
@@ -116,6 +117,7 @@ test.describe('visit changes and ratings', () => {
     await alert.getByRole('button', { name: t('open'), exact: true }).click();
     await expect(shown.locator('.timeline .visit')).toContainText(movedText);
     await expect(shown.locator('.cancel-change')).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
 
     const pushed = await request.post('/dev/push/send', {
       data: { user_id: client.id, title: 'طلب', message: 'طلب آخر', mode: 'order', mode_id: other },
