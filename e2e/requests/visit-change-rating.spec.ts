@@ -2,7 +2,14 @@ import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { listeningForPushes } from '../support/account-pages';
 import { openSignedIn } from '../support/session';
+import type { Backend } from '../support/backend';
 import { account, placeSpecial, requestPage, t } from './request-steps';
+
+/** The demo company accepts or refuses the client's visit change of an order. */
+async function companyDecides(backend: Backend, action: 'AcceptEditVisits' | 'RefuseEditVisits', orderId: string) {
+  const company = await account(backend, 'company');
+  return backend.post('orders.php', action, { user_id: company.id, order_id: orderId }, company.token);
+}
 
 test.describe('visit changes and ratings', () => {
   test('a visit change proposed, withdrawn, proposed again and accepted; delivered visits are not offered', async ({
@@ -40,14 +47,8 @@ test.describe('visit changes and ratings', () => {
     await expect(shown.locator('.modify-visits')).toBeVisible();
     await propose();
 
-    const company = await account(backend, 'company');
     const before = backend.sql<{ date: string }>('SELECT date FROM visits WHERE id = ?', visit.id)[0].date;
-    const accepted = await backend.post(
-      'orders.php',
-      'AcceptEditVisits',
-      { user_id: company.id, order_id: id },
-      company.token,
-    );
+    const accepted = await companyDecides(backend, 'AcceptEditVisits', id);
     expect(accepted.data).toBeTruthy();
     const after = backend.sql<{ date: string }>('SELECT date FROM visits WHERE id = ?', visit.id)[0].date;
     expect(after).not.toBe(before);
@@ -63,7 +64,6 @@ test.describe('visit changes and ratings', () => {
     const id = await placeSpecial(backend, 'company', 'bill');
     const other = await placeSpecial(backend, 'company', 'bill');
     const client = await account(backend, 'client');
-    const company = await account(backend, 'company');
     backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
     const [visit] = backend.sql<{ id: number; date: string }>(
       `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
@@ -86,12 +86,7 @@ test.describe('visit changes and ratings', () => {
     const movedText = `${day}-${Number(month)}-${year}`;
     await expect(shown.locator('.timeline .visit')).not.toContainText(movedText);
 
-    const refused = await backend.post(
-      'orders.php',
-      'RefuseEditVisits',
-      { user_id: company.id, order_id: id },
-      company.token,
-    );
+    const refused = await companyDecides(backend, 'RefuseEditVisits', id);
     expect(refused.data).toBeTruthy();
     const alert = page.locator('ion-alert');
     await alert.getByRole('button', { name: t('open'), exact: true }).click();
@@ -107,12 +102,7 @@ test.describe('visit changes and ratings', () => {
       .click();
     await form.locator('.save-visits').click();
     await expect(form).toHaveCount(0);
-    const accepted = await backend.post(
-      'orders.php',
-      'AcceptEditVisits',
-      { user_id: company.id, order_id: id },
-      company.token,
-    );
+    const accepted = await companyDecides(backend, 'AcceptEditVisits', id);
     expect(accepted.data).toBeTruthy();
     await alert.getByRole('button', { name: t('open'), exact: true }).click();
     await expect(shown.locator('.timeline .visit')).toContainText(movedText);
