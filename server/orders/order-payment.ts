@@ -54,17 +54,29 @@ export function checkoutAmount(order: OrderRow): number {
 const payable = (order: OrderRow) =>
   order.payment_type === 'visa' && order.is_paid === 0 && order.status === 'pending' && order.provider_id !== null;
 
-/** Gives up every unpaid checkout of the order, here and at the gateway. Runs in the caller's transaction. */
+/**
+ * Gives up every unsettled checkout of the order, here and at the gateway. One the gateway has
+ * already taken a card for, whose result was never asked, is given back: the order no longer takes
+ * it, and no other call would. Runs in the caller's transaction.
+ */
 export function voidOpenCheckouts(db: Db, orderId: number): void {
-  const open = statement(db, `SELECT id FROM checkouts WHERE order_id = ? AND status = 'open'`)
-    .pluck()
-    .all(orderId) as string[];
-  for (const id of open) voidGatewayCheckout(db, id);
-  statement(
+  const open = statement(db, `SELECT id, entity_id FROM checkouts WHERE order_id = ? AND status = 'open'`).all(
+    orderId,
+  ) as Pick<CheckoutRow, 'id' | 'entity_id'>[];
+  const close = statement(
     db,
-    `UPDATE checkouts SET status = 'failed', result_code = 'voided', settled_at = ${NOW}
-     WHERE order_id = ? AND status = 'open'`,
-  ).run(orderId);
+    `UPDATE checkouts SET status = ?, result_code = ?, settled_at = ${NOW} WHERE id = ? AND status = 'open'`,
+  );
+  for (const checkout of open) {
+    const taken = gatewayPaymentStatus(db, checkout.entity_id, checkout.id)?.result.code === GATEWAY_CODES.paid;
+    if (taken) {
+      refundGatewayPayment(db, checkout.id);
+      close.run('refunded', GATEWAY_CODES.paid, checkout.id);
+    } else {
+      voidGatewayCheckout(db, checkout.id);
+      close.run('failed', 'voided', checkout.id);
+    }
+  }
 }
 
 export interface OpenedCheckout {

@@ -305,6 +305,47 @@ describe('GetPaymentStatus', () => {
     expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('refunded');
   });
 
+  it.each([
+    ['the owner cancels', 'orderCancel', () => client, {}],
+    ['the provider refuses', 'orderRejected', () => company, {}],
+    ['the owner changes the method', 'orderChangePaymentType', () => client, { payment_type: 'bill' }],
+    ['the owner puts a coupon on', 'cheackCouponValue', () => client, { code: 'PAIDVOID' }],
+  ])(
+    'gives back a payment the gateway took but whose result never came back, when %s',
+    async (_case, action, who, extra) => {
+      kit.db().prepare(`INSERT OR IGNORE INTO coupons (code, kind, value) VALUES ('PAIDVOID', 'fixed', 100)`).run();
+      const id = await cardOrder();
+      const opened = (await checkout(id)).data as { id: string };
+      expect((await pay(opened.id, id)).code).toBe(200);
+      const answer = await server.post(
+        'orders.php',
+        action,
+        { user_id: who().id, id, order_id: id, ...extra },
+        who().token,
+      );
+      expect(answer.error).toBeUndefined();
+      expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', opened.id)!['status']).toBe('refunded');
+      expect(kit.row('SELECT status FROM checkouts WHERE id = ?', opened.id)!['status']).toBe('refunded');
+      expect(await status(id, `/v1/checkouts/${opened.id}/payment`)).toEqual({ error: MESSAGES.paymentRefunded });
+      expect(order(id)['is_paid']).toBe(0);
+    },
+  );
+
+  it('charges the card once when a new checkout replaces one paid whose result never came back', async () => {
+    const id = await cardOrder();
+    const first = (await checkout(id)).data as { id: string };
+    expect((await pay(first.id, id)).code).toBe(200);
+    const { resourcePath } = await paidReturn(id);
+    expect(((await status(id, resourcePath)).data as { result: { code: string } }).result.code).toBe(PAID);
+    expect(order(id)['is_paid']).toBe(1);
+    const charged = kit.rows(
+      `SELECT g.id FROM gateway_checkouts g JOIN checkouts c ON c.id = g.id WHERE c.order_id = ? AND g.status = 'paid'`,
+      id,
+    );
+    expect(charged).toHaveLength(1);
+    expect(kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', first.id)!['status']).toBe('refunded');
+  });
+
   it('gives back a second payment of an order already paid', async () => {
     const id = await cardOrder();
     const first = (await checkout(id)).data as { id: string };
