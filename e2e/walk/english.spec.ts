@@ -131,6 +131,21 @@ test.describe('the main roads in English', () => {
     await page.context().setOffline(false);
   });
 
+  test("a provider's four Requests segments show their English captions whole", async ({ page, backend }) => {
+    await signedInInEnglish(page, backend, 'company');
+    await openTab(page, 'Requests', /\/tabs\/requests$/);
+    const captions = page.locator('app-requests ion-segment-button ion-label');
+    await expect(captions).toHaveText([
+      en('General requests').trim(),
+      en('Special requests').trim(),
+      en('Implementation'),
+      en('Completed'),
+    ]);
+    expect(
+      await captions.evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).length),
+    ).toBe(0);
+  });
+
   test("an individual provider's profile tab", async ({ page, backend }) => {
     await signedInInEnglish(page, backend, 'individual');
     await openTab(page, 'Profile', /\/tabs\/profile$/);
