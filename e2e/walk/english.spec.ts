@@ -2,7 +2,7 @@ import { addNotification, rowsOf } from '../notifications/notification-steps';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
-import { en, expectEnglishPage, openTab, signedInInEnglish } from './english-steps';
+import { en, expectEnglishPage, expectTitleWhole, openTab, signedInInEnglish } from './english-steps';
 
 test.describe('the main roads in English', () => {
   // Each test walks a whole road with an axe check per page.
@@ -102,6 +102,7 @@ test.describe('the main roads in English', () => {
     await page.locator('app-balance ion-button.withdrawal-requests').click();
     await landed(page, /\/all-get-credit$/);
     await expectEnglishPage(page, 'app-all-get-credit', en('Balance withdrawal requests'));
+    await expectTitleWhole(page.locator('app-all-get-credit app-page-toolbar ion-title'));
     await page.goBack();
     await page.goBack();
     await landed(page, /\/tabs\/settings$/);
