@@ -59,6 +59,25 @@ test.describe('card payment', () => {
       ]);
   });
 
+  test('the card form shows each label above its field and a pay button that looks like one', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const form = await openWidget(page);
+    const groups = form.locator('.wpwl-group');
+    await expect(groups).toHaveCount(5);
+    for (const group of await groups.all()) {
+      const label = (await group.locator('label').boundingBox())!;
+      const field = (await group.locator('input').boundingBox())!;
+      expect(label.y + label.height).toBeLessThanOrEqual(field.y);
+    }
+    const button = form.locator('.wpwl-button');
+    expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    expect((await button.boundingBox())!.width).toBeGreaterThan((await form.boundingBox())!.width / 2);
+  });
+
   test('the owner pays with the test card and returns to "Payment was successful"', async ({ page, backend }) => {
     const id = await placeSpecial(backend, 'individual', 'visa');
     await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);

@@ -1,4 +1,5 @@
 import { openHomeAsClient } from '../directory/directory-steps';
+import { drawnLeftToRight } from '../support/drawn-order';
 import { expect, test } from '../support/fixtures';
 import {
   WEEK_DAYS,
@@ -71,9 +72,10 @@ test.describe('visit-day popover', () => {
     if (today.day > 1) await expect(day(today.day - 1)).toBeDisabled();
     await day(today.day).click();
     const weekDay = PICKER_DAY_NAMES[(Number(today.code) + 6) % 7];
-    await expect(popover.locator('.date-field span')).toHaveText(
-      `${weekDay} ${today.day}-${String(today.month).padStart(2, '0')}-${today.year}`,
-    );
+    const picked = `${today.day}-${String(today.month).padStart(2, '0')}-${today.year}`;
+    await expect(popover.locator('.date-field span')).toHaveText(`${weekDay} ${picked}`);
+    // Beside the Arabic day name the date still reads day, month, year from left to right.
+    await expect.poll(() => drawnLeftToRight(popover.locator('.date-field span'))).toContain(picked);
     await popover.getByRole('button', { name: t('Cancel') }).click();
     await expect(popover).toHaveCount(0);
     await expect(form.locator('.day-chip')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 import type { DemoAccountKey } from '../../server/db/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
@@ -42,4 +42,15 @@ export async function expectEnglishPage(page: Page, host: string, text: string):
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expectAccessible(page);
+}
+
+/** Checks that a page's title shows whole in its toolbar, not cut with an ellipsis. */
+export async function expectTitleWhole(title: Locator): Promise<void> {
+  await expect(title).toBeVisible();
+  expect(
+    await title.evaluate((host) => {
+      const text = host.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      return text.scrollWidth <= text.clientWidth;
+    }),
+  ).toBe(true);
 }

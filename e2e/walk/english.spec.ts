@@ -2,7 +2,7 @@ import { addNotification, rowsOf } from '../notifications/notification-steps';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
-import { en, expectEnglishPage, openTab, signedInInEnglish } from './english-steps';
+import { en, expectEnglishPage, expectTitleWhole, openTab, signedInInEnglish } from './english-steps';
 
 test.describe('the main roads in English', () => {
   // Each test walks a whole road with an axe check per page.
@@ -102,6 +102,7 @@ test.describe('the main roads in English', () => {
     await page.locator('app-balance ion-button.withdrawal-requests').click();
     await landed(page, /\/all-get-credit$/);
     await expectEnglishPage(page, 'app-all-get-credit', en('Balance withdrawal requests'));
+    await expectTitleWhole(page.locator('app-all-get-credit app-page-toolbar ion-title'));
     await page.goBack();
     await page.goBack();
     await landed(page, /\/tabs\/settings$/);
@@ -129,6 +130,21 @@ test.describe('the main roads in English', () => {
       }),
     ).toBe(true);
     await page.context().setOffline(false);
+  });
+
+  test("a provider's four Requests segments show their English captions whole", async ({ page, backend }) => {
+    await signedInInEnglish(page, backend, 'company');
+    await openTab(page, 'Requests', /\/tabs\/requests$/);
+    const captions = page.locator('app-requests ion-segment-button ion-label');
+    await expect(captions).toHaveText([
+      en('General requests').trim(),
+      en('Special requests').trim(),
+      en('Implementation'),
+      en('Completed'),
+    ]);
+    expect(
+      await captions.evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).length),
+    ).toBe(0);
   });
 
   test("an individual provider's profile tab", async ({ page, backend }) => {

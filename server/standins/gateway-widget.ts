@@ -14,6 +14,23 @@ export function widgetScript(paymentPath: string): string {
     ? { number: 'رقم البطاقة', holder: 'اسم حامل البطاقة', month: 'شهر الانتهاء', year: 'سنة الانتهاء', cvv: 'رمز التحقق', pay: 'ادفع', wallet: 'ادفع عبر Apple Pay', failed: 'تعذر الدفع' }
     : { number: 'Card number', holder: 'Card holder', month: 'Expiry month', year: 'Expiry year', cvv: 'CVV', pay: 'Pay', wallet: 'Pay with Apple Pay', failed: 'The payment could not be made' };
   var tries = 0;
+  // A card form of its own look, as a gateway's widget brings: each label above its field, a pay button.
+  var css = 'form.paymentWidgets[data-drawn]{display:flex;flex-direction:column;gap:12px;padding:16px}' +
+    '.wpwl-group{display:flex;flex-direction:column;gap:4px}' +
+    '.wpwl-group label{font-size:14px}' +
+    '.wpwl-control{box-sizing:border-box;width:100%;padding:10px 12px;border:1px solid #c8c8c8;border-radius:8px;background:#fff;color:#222;font:inherit}' +
+    '.wpwl-message{margin:0;color:#eb445a}' +
+    '.wpwl-message:empty{display:none}' +
+    '.wpwl-button{padding:12px;border:0;border-radius:8px;background:#f77301;color:#fff;font:inherit;font-weight:600}' +
+    '.wpwl-button:disabled{opacity:0.6}';
+
+  function addStyle() {
+    if (document.getElementById('wpwl-style')) return;
+    var style = document.createElement('style');
+    style.id = 'wpwl-style';
+    style.textContent = css;
+    document.head.appendChild(style);
+  }
 
   function field(form, name, label, attrs) {
     var id = 'wpwl-' + checkoutId + '-' + name;
@@ -35,6 +52,7 @@ export function widgetScript(paymentPath: string): string {
   }
 
   function draw(form) {
+    addStyle();
     form.setAttribute('data-drawn', checkoutId);
     var brand = form.getAttribute('data-brands') || '';
     var action = form.getAttribute('action') || '';

@@ -30,6 +30,13 @@ import { registerIcons } from './icons';
       }
     </ion-toolbar>
   `,
+  // The kit keeps 90px each side of a title for buttons of both ends; this bar has one small
+  // button at its start, and the room left cut the English "Balance withdrawal requests".
+  styles: `
+    ion-title {
+      padding-inline: 56px;
+    }
+  `,
 })
 export class PageToolbarComponent {
   readonly titleKey = input('');

@@ -1,4 +1,4 @@
-import { datePickerBound, visitDateDisplay } from './day-pick';
+import { datePickerBound, visitDateParts } from './day-pick';
 
 describe('the date picker of the visit-day popover', () => {
   it.each([
@@ -6,9 +6,13 @@ describe('the date picker of the visit-day popover', () => {
     ['2024-03-11', 'الإثنين  11-03-2024'],
     ['2024-03-05T23:59:00+03:00', 'الثلاثاء  5-03-2024'],
     ['2024-03-09T00:00:00Z', 'السبت 9-03-2024'],
-    ['', ''],
   ])('shows %s as "%s"', (iso, shown) => {
-    expect(visitDateDisplay(iso)).toBe(shown);
+    const parts = visitDateParts(iso);
+    expect(`${parts?.weekDay} ${parts?.date}`).toBe(shown);
+  });
+
+  it('shows nothing for a text without a date', () => {
+    expect(visitDateParts('')).toBeUndefined();
   });
 
   it.each([

@@ -20,11 +20,20 @@ export function datePickerBound(yearsAhead: number, today: Date = new Date()): s
   return `${today.getFullYear() + yearsAhead}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 }
 
-/** A picked date shown as "DDDD D-MM-YYYY", read from the date part of its text. */
-export function visitDateDisplay(iso: string): string {
+/**
+ * A picked date as shown, "DDDD D-MM-YYYY", in its two parts: the fixed week-day name and the date,
+ * which the page keeps left to right so that an Arabic line does not turn it year first.
+ */
+export interface VisitDateParts {
+  weekDay: string;
+  date: string;
+}
+
+/** The parts of a picked date, read from the date part of its text; undefined when it has none. */
+export function visitDateParts(iso: string): VisitDateParts | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
-  if (!match) return '';
+  if (!match) return undefined;
   const [, year, month, day] = match;
   const weekDay = new Date(Number(year), Number(month) - 1, Number(day)).getDay();
-  return `${PICKER_DAY_NAMES[weekDay]} ${Number(day)}-${month}-${year}`;
+  return { weekDay: PICKER_DAY_NAMES[weekDay], date: `${Number(day)}-${month}-${year}` };
 }

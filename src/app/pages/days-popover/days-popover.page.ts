@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import calendar from 'ionicons-svg/calendar.svg';
 
 import { DAY_CODES, DAY_NAMES, DayCode, VisitDay } from '../../orders/visit-days';
-import { DayPick, DaysPopoverResult, datePickerBound, visitDateDisplay } from './day-pick';
+import { DayPick, DaysPopoverResult, VisitDateParts, datePickerBound, visitDateParts } from './day-pick';
 import { registerIcons } from '../../core/icons';
 
 /** Names when a visit happens: one calendar date (participation) or one week day (once). */
@@ -27,7 +27,7 @@ export class DaysPopoverPage implements OnInit {
   protected readonly weekDays = DAY_CODES.map((id) => ({ id, name: DAY_NAMES[id] }));
   protected readonly min = datePickerBound(0);
   protected readonly max = datePickerBound(10);
-  protected readonly shownDate = signal('');
+  protected readonly shownDate = signal<VisitDateParts | undefined>(undefined);
 
   constructor() {
     registerIcons({ calendar });
@@ -46,7 +46,7 @@ export class DaysPopoverPage implements OnInit {
     const iso = Array.isArray(value) ? value[0] : value;
     if (typeof iso !== 'string' || iso === '') return;
     this.daysName.set([{ id: 'day', name: iso }]);
-    this.shownDate.set(visitDateDisplay(iso));
+    this.shownDate.set(visitDateParts(iso));
   }
 
   protected pickDay(id: DayCode, name: string): void {

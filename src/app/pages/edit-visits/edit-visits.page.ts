@@ -7,7 +7,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Order, Visit } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
-import { datePickerBound, visitDateDisplay } from '../days-popover/day-pick';
+import { VisitDateParts, datePickerBound, visitDateParts } from '../days-popover/day-pick';
 import { changeableVisits } from './changeable-visits';
 import { registerIcons } from '../../core/icons';
 
@@ -43,8 +43,8 @@ export class EditVisitsPage implements OnInit {
     this.days.set(changeableVisits(this.data));
   }
 
-  protected shown(visit: Visit): string {
-    return visitDateDisplay(String(visit.date ?? ''));
+  protected shown(visit: Visit): VisitDateParts | undefined {
+    return visitDateParts(String(visit.date ?? ''));
   }
 
   protected completed(visit: Visit): boolean {
