@@ -186,6 +186,27 @@ describe('allOrders: a representative', () => {
   });
 });
 
+describe('the not-delivered mark', () => {
+  it.each([
+    ['pending', 'new', true],
+    ['assigned', 'implementation', true],
+    ['rejected', 'completed', false],
+    ['canceled', 'completed', false],
+  ])('a %s request, in "%s", whose visit day has passed: marked %s', async (status, segment, marked) => {
+    const id = await special({ payment_type: 'visa' });
+    setStatus(id, status, status === 'assigned' ? driver.id : null);
+    const yesterday = addDays(platformToday(), -1);
+    sql('UPDATE visits SET date = ? WHERE order_id = ?', yesterday, id);
+
+    const row = (await list(client, segment)).find((r) => r['id'] === id);
+    expect(row).toMatchObject({ date: yesterday });
+    expect(Boolean(row?.['no_delivery'])).toBe(marked);
+    const record = (await server.post('orders.php', 'getOrderById', { id, mode: 'order' }, client.token)).data as Row;
+    expect(record['days']).toEqual([expect.objectContaining({ date: yesterday })]);
+    expect(Boolean(record['days'][0]['no_delivery'])).toBe(marked);
+  });
+});
+
 describe('allOrders: whose lists', () => {
   it.each([
     ['a segment of another type', () => client, { status: 'public' }, MESSAGES.noContent],
