@@ -3,7 +3,7 @@ import { statement } from '../db/statements';
 import type { UserRow, UserType } from '../db/users';
 import type { Paging } from '../directory/paging';
 import { distanceKm } from '../geo/distance';
-import type { Origin } from './order-view';
+import { ENDED_UNSERVED, type Origin } from './order-view';
 import { localDateTime, platformToday } from './platform-time';
 
 /** One row of the Requests tab: an order, or for a representative one of his visits. */
@@ -67,12 +67,16 @@ const PARTIES = `
 const PARTY_COLUMNS = `o.lat, o.lon, o.created_at, owner.full_name AS owner_name, owner.img AS owner_img,
   provider.full_name AS provider_name, provider.img AS provider_img`;
 
+/** A request ended unserved, as SQL: its visits were never due, so none is late. */
+const UNSERVED = `(${ENDED_UNSERVED.map((status) => `'${status}'`).join(', ')})`;
+
 function orderRows(db: Db, where: string, params: Record<string, unknown>): ListRow[] {
   return statement(
     db,
     `SELECT o.id, o.id AS order_id, o.status,
        (SELECT min(date) FROM visits WHERE order_id = o.id AND type = '1' AND status = 'pending') AS date,
-       EXISTS (SELECT 1 FROM visits WHERE order_id = o.id AND type = '1' AND status = 'pending' AND date < @today) AS late,
+       (o.status NOT IN ${UNSERVED} AND EXISTS (
+         SELECT 1 FROM visits WHERE order_id = o.id AND type = '1' AND status = 'pending' AND date < @today)) AS late,
        ${PARTY_COLUMNS}
      FROM orders o ${PARTIES}
      WHERE ${where}
@@ -83,7 +87,8 @@ function orderRows(db: Db, where: string, params: Record<string, unknown>): List
 function visitRows(db: Db, where: string, params: Record<string, unknown>): ListRow[] {
   return statement(
     db,
-    `SELECT v.id, v.order_id, v.status, v.date, (v.status = 'pending' AND v.date < @today) AS late, ${PARTY_COLUMNS}
+    `SELECT v.id, v.order_id, v.status, v.date,
+       (o.status NOT IN ${UNSERVED} AND v.status = 'pending' AND v.date < @today) AS late, ${PARTY_COLUMNS}
      FROM visits v JOIN orders o ON o.id = v.order_id ${PARTIES}
      WHERE v.type = '1' AND ${where}
      ORDER BY v.date DESC, v.id DESC LIMIT @limit OFFSET @offset`,

@@ -56,18 +56,21 @@ const given = <K extends string, V>(key: K, value: V | null | undefined | '') =>
 const money = <K extends string>(key: K, halalas: number | null) => given(key, halalas === null ? null : sar(halalas));
 const roundKm = (km: number) => Math.round(km * 100) / 100;
 
-/** A current visit still pending on a day already past: shown as not delivered. */
-const notDelivered = (visit: VisitRow, today: string) =>
-  visit.type === '1' && visit.status === 'pending' && visit.date < today;
+/** Statuses of a request that has ended unserved: its visits were never due. */
+export const ENDED_UNSERVED = ['rejected', 'canceled'];
 
-export function visitAnswer(visit: VisitRow, today: string): VisitAnswer {
+/** A current visit still pending on a day already past, of a request not ended: shown as not delivered. */
+const notDelivered = (order: OrderRow, visit: VisitRow, today: string) =>
+  !ENDED_UNSERVED.includes(order.status) && visit.type === '1' && visit.status === 'pending' && visit.date < today;
+
+export function visitAnswer(order: OrderRow, visit: VisitRow, today: string): VisitAnswer {
   return {
     id: String(visit.id),
     date: visit.date,
     type: visit.type,
     status: visit.status,
     ...given('amount', visit.amount === null ? null : String(visit.amount)),
-    ...(notDelivered(visit, today) ? { no_delivery: true as const } : {}),
+    ...(notDelivered(order, visit, today) ? { no_delivery: true as const } : {}),
   };
 }
 
@@ -175,7 +178,7 @@ export function orderView(db: Db, order: OrderRow, viewer: UserRow, origin: Orig
     ...given('quantity', order.quantity === null ? null : String(order.quantity)),
     ...given('total_quantity', order.total_quantity === null ? null : String(order.total_quantity)),
     ...given('quantity_type', order.quantity_type),
-    days: visits.map((visit) => visitAnswer(visit, today)),
+    days: visits.map((visit) => visitAnswer(order, visit, today)),
     status: order.status,
     edit_visits: order.edit_visits,
     is_paid: String(order.is_paid),
@@ -256,7 +259,7 @@ export function visitView(
     order_id: String(order.id),
     date: visit.date,
     status: visit.status,
-    ...(notDelivered(visit, today) ? { no_delivery: true } : {}),
+    ...(notDelivered(order, visit, today) ? { no_delivery: true } : {}),
     ...(deliverable(order, visit, viewer, today) ? { visitWasDelivered: true } : {}),
     ...answer,
   };
