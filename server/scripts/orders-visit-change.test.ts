@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { orderTestSetup } from '../orders/order-test-kit';
 import { addDays, platformToday } from '../orders/platform-time';
@@ -114,7 +114,7 @@ describe('editVisits', () => {
       'a visit of another order',
       async (id: string) => [{ id: (await assignedOrder()).visits[1], date: day(4) }].concat(days(id).slice(1)),
     ],
-    ['a past date', async (id: string) => days(id, { [current(id)[1]['id']]: day(0) })],
+    ['a past date', async (id: string) => days(id, { [current(id)[1]['id']]: day(-1) })],
     ['a date past ten years', async (id: string) => days(id, { [current(id)[1]['id']]: day(3700) })],
     ['no date', async (id: string) => days(id, { [current(id)[1]['id']]: 'soon' })],
     ['the same visit twice', async (id: string) => [...days(id), days(id)[1]]],
@@ -123,6 +123,19 @@ describe('editVisits', () => {
     expect((await propose(id, await build(id))).error).toBeDefined();
     expect(proposals(id)).toEqual([]);
     expect(editCode(id)).toBe('1');
+  });
+
+  it('takes the first day a phone behind the platform offers as tomorrow: the platform’s today', async () => {
+    // 22:30 in London on 31 December is 01:30 on 1 January in Riyadh.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T22:30:00Z') });
+    try {
+      const { id, visits } = await assignedOrder();
+      const answer = await propose(id, days(id, { [visits[1]]: '2027-01-01T22:30:00' }));
+      expect(answer.error).toBeUndefined();
+      expect(proposals(id)).toEqual([{ replaces_visit_id: Number(visits[1]), date: '2027-01-01', amount: 4 }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
