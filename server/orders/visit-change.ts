@@ -9,7 +9,7 @@ import { changeOrder } from './order-change';
 import { tellAboutOrder, tellAboutVisit } from './order-events';
 import { partyOrder } from './order-party';
 import { findOrder, visitsOf, type OrderRow, type VisitRow } from './order-row';
-import { addDays, addYears, calendarDay, localDateTime, platformToday } from './platform-time';
+import { addYears, calendarDay, localDateTime, platformToday } from './platform-time';
 
 const YEARS_AHEAD = 10;
 
@@ -46,8 +46,9 @@ export function proposeVisitDates(db: Db, owner: UserRow, orderId: number, days:
         .map((visit) => [String(visit.id), visit]),
     );
     if (days.length > current.size) refuse(MESSAGES.missingField);
-    const earliest = addDays(platformToday(now), 1);
-    const latest = addYears(platformToday(now), YEARS_AHEAD);
+    // The form offers from tomorrow by the phone's calendar, which may lag the platform's by a day.
+    const earliest = platformToday(now);
+    const latest = addYears(earliest, YEARS_AHEAD);
     const moves: { visit: VisitRow; date: string }[] = [];
     const seen = new Set<string>();
     for (const entry of days as unknown[]) {
