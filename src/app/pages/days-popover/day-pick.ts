@@ -15,6 +15,11 @@ export const PICKER_DAY_NAMES = 'الأحد,الإثنين ,الثلاثاء ,ا
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** The next calendar day: a whole day on, however long the day is where the phone is. */
+export function dayAfter(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
 /** Today, or the same day some years ahead, as "yyyy-MM-dd". */
 export function datePickerBound(yearsAhead: number, today: Date = new Date()): string {
   return `${today.getFullYear() + yearsAhead}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;

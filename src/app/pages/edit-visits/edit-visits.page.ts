@@ -7,7 +7,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Order, Visit } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
-import { VisitDateParts, datePickerBound, visitDateParts } from '../days-popover/day-pick';
+import { VisitDateParts, dayAfter, datePickerBound, visitDateParts } from '../days-popover/day-pick';
 import { changeableVisits } from './changeable-visits';
 import { registerIcons } from '../../core/icons';
 
@@ -32,8 +32,9 @@ export class EditVisitsPage implements OnInit {
   protected readonly saving = new BusyFlag();
   protected readonly days = signal<Visit[]>([]);
   protected readonly open = signal<number | null>(null);
-  protected readonly min = datePickerBound(0, new Date(Date.now() + 86_400_000));
-  protected readonly max = datePickerBound(10);
+  private readonly today = new Date();
+  protected readonly min = datePickerBound(0, dayAfter(this.today));
+  protected readonly max = datePickerBound(10, this.today);
 
   constructor() {
     registerIcons({ calendar });
