@@ -15,6 +15,14 @@ describe('timeAgo', () => {
     expect(timeAgo(date, lang, now)).toBe(words);
   });
 
+  it.each([
+    ['2026-03-10T12:00:20Z', 'en', 'now'],
+    ['2026-03-10T12:03:00Z', 'en', 'now'],
+    ['2026-03-10T12:03:00Z', 'ar', 'الآن'],
+  ])('words %s, ahead of a phone whose clock lags the server’s, in %s as %j', (date, lang, words) => {
+    expect(timeAgo(date, lang, now)).toBe(words);
+  });
+
   it('words the time in Arabic, with the digits the platform writes', () => {
     expect(timeAgo('2026-03-07T12:00:00Z', 'ar', now)).toMatch(/^قبل [3٣] أيام$/);
   });
