@@ -8,12 +8,15 @@ const UNITS: ReadonlyArray<[Intl.RelativeTimeFormatUnit, number]> = [
   ['second', 1],
 ];
 
-/** The time from `date` until `now`, worded in the language ("3 days ago", "منذ ٣ أيام"). */
+/**
+ * The time from `date` until `now`, worded in the language ("3 days ago", "منذ ٣ أيام"). A time
+ * ahead of the phone's clock, which may lag the server's, is now.
+ */
 export function timeAgo(date: unknown, lang: string, now: number = Date.now()): string {
   if (typeof date !== 'string' && typeof date !== 'number') return '';
   const time = new Date(date).getTime();
   if (Number.isNaN(time)) return String(date);
-  const seconds = Math.round((time - now) / 1000);
+  const seconds = Math.min(0, Math.round((time - now) / 1000));
   const format = new Intl.RelativeTimeFormat(lang || 'ar', { numeric: 'auto' });
   for (const [unit, length] of UNITS) {
     if (Math.abs(seconds) >= length || unit === 'second') return format.format(Math.trunc(seconds / length), unit);
