@@ -1,13 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support';
 import type { DemoAccountKey } from './demo-accounts';
 
 let server: TestServer;
 
+// The demo is dated from the seeding day and read on the same day: the clock stands still, a
+// minute before midnight in Riyadh on the last day of a year, so no day ends between the two.
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T20:59:00Z') });
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 async function segment(account: DemoAccountKey, status: string) {
   const { id, token } = await server.login(account);
