@@ -1,14 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
+import { platformToday } from '../orders/platform-time';
 import { startTestServer, type TestServer } from '../test-support';
 import { DEMO_COUPONS } from './seed-coupons';
 
 let server: TestServer;
 
+// The demo is dated from the seeding day and read on the same day: the clock stands still, a
+// minute before midnight in Riyadh on the last day of a year, so no day ends between the two.
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T20:59:00Z') });
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 describe('the demo coupons and requests of the order actions', () => {
   it('give the client a live code and an expired one on a request waiting to be sent', async () => {
@@ -47,12 +54,12 @@ describe('the demo coupons and requests of the order actions', () => {
     expect(offers).toContain(2);
     const visits = db
       .prepare(
-        `SELECT v.status, v.date < date('now', '+3 hours') AS past, v.date = date('now', '+3 hours') AS today
+        `SELECT v.status, v.date < @today AS past, v.date = @today AS today
          FROM visits v JOIN orders o ON o.id = v.order_id
          WHERE o.order_type = 'participation' AND o.status = 'assigned' AND o.driver_id IN
            (SELECT id FROM users WHERE user_type = 'representative')`,
       )
-      .all() as { status: string; past: number; today: number }[];
+      .all({ today: platformToday() }) as { status: string; past: number; today: number }[];
     expect(visits.filter((v) => v.status === 'completed').length).toBeGreaterThan(0);
     expect(visits.filter((v) => v.status === 'pending' && v.past).length).toBeGreaterThan(0);
     expect(visits.filter((v) => v.status === 'pending' && v.today).length).toBeGreaterThan(0);
