@@ -11,4 +11,13 @@ describe('the next visit day of a week day', () => {
   ])('%s', (_case, codes, day) => {
     expect(nextDayOf('2024-03-07', codes)).toBe(day);
   });
+
+  it.each([
+    ['2026-12-31', ['0'], '2027-01-02'],
+    ['2027-01-01', ['6'], '2027-01-01'],
+    ['2028-02-28', ['3'], '2028-02-29'],
+    ['2028-02-29', ['2'], '2028-03-06'],
+  ])('counts on from %s across a year or February end to code %j: %s', (from, codes, day) => {
+    expect(nextDayOf(from, codes)).toBe(day);
+  });
 });

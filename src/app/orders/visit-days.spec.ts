@@ -55,6 +55,17 @@ describe('buildVisitDays', () => {
         ['1', 2, '2024-3-17'],
       ],
     ],
+    [
+      'the last Thursday night of 2026, Friday and Saturday chosen',
+      new Date(2026, 11, 31, 23, 30),
+      ['0', '6'],
+      2,
+      [
+        ['6', 0, '2027-1-1'],
+        ['0', 1, '2027-1-2'],
+      ],
+    ],
+    ['Monday 28 February 2028, Tuesday chosen', new Date(2028, 1, 28, 21, 0), ['3'], 1, [['3', 0, '2028-2-29']]],
     ['no codes', TUESDAY, [], 3, []],
     ['a count of 0', TUESDAY, ['3'], 0, []],
   ])('%s', (_, today, codes, count, expected) => {
