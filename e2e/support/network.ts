@@ -1,0 +1,71 @@
+import type { Page, Route } from '@playwright/test';
+
+/** The ways a backend call goes wrong on a bad network or a broken backend. */
+export type Fault = 'abort' | 'status 500' | 'not JSON' | 'empty envelope';
+
+export const FAULTS: Fault[] = ['abort', 'status 500', 'not JSON', 'empty envelope'];
+
+/** The faults the app takes as a failed call (the connection banner); an empty envelope is an answer. */
+export const FAILURES: Fault[] = ['abort', 'status 500', 'not JSON'];
+
+const pattern = (action: string) => `**/api/app-api/*.php?action=${action}`;
+
+function answerWith(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case 'abort':
+      return route.abort('connectionreset');
+    case 'status 500':
+      return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+    case 'not JSON':
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>gateway</body></html>' });
+    case 'empty envelope':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  }
+}
+
+/** The next calls of the action meet the fault; later ones reach the backend. */
+export async function failNext(page: Page, action: string, fault: Fault, times = 1): Promise<void> {
+  await page.route(pattern(action), (route) => answerWith(route, fault), { times });
+}
+
+export interface HeldCalls {
+  /** The calls of the action the app has sent since the hold began. */
+  readonly count: number;
+  /** Lets every held call and every later one through. */
+  release(): void;
+  /** Answers every held call and every later one with the fault instead. */
+  fail(fault: Fault): void;
+}
+
+/** Holds the action's calls until released, as a slow backend does. */
+export async function holdCalls(page: Page, action: string): Promise<HeldCalls> {
+  let count = 0;
+  let settle!: (outcome: Fault | 'through') => void;
+  const settled = new Promise<Fault | 'through'>((resolve) => (settle = resolve));
+  await page.route(pattern(action), async (route) => {
+    count += 1;
+    const outcome = await settled;
+    if (outcome === 'through') await route.continue();
+    else await answerWith(route, outcome);
+  });
+  return {
+    get count() {
+      return count;
+    },
+    release: () => settle('through'),
+    fail: (fault) => settle(fault),
+  };
+}
+
+/** The uncaught errors and console errors of the page from now on, the failed loads left out. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (/^Failed to load resource/.test(text)) return;
+    errors.push(text);
+  });
+  return errors;
+}
