@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
 import type { Backend } from '../support/backend';
+import type { Device } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { holdCalls, pageErrors } from '../support/network';
-import { openSignedIn } from '../support/session';
+import { openSignedIn, signedInBefore, storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 import { expectTitle, placeSpecial, requestPage } from '../requests/request-steps';
 
@@ -161,6 +162,71 @@ test.describe('a slow backend', () => {
       held.release();
       await slow.settled(page, backend);
       expect(held.count).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+interface LateSignInCase {
+  name: string;
+  /** What the start-up sign-in, held until then, answers at last. */
+  answer?: Record<string, unknown>;
+  /** What the user does on the login page after signing out, while it is still held. */
+  then(page: Page): Promise<void>;
+  /** Where the phone stands once the late answer has arrived. */
+  settled(page: Page, device: Device, backend: Backend): Promise<void>;
+}
+
+const lateSignIns: LateSignInCase[] = [
+  {
+    name: 'its success does not sign the phone back in nor register it for the account’s pushes',
+    async then() {},
+    async settled(page, device, backend) {
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedUser(page)).toEqual({});
+      expect(backend.sql('SELECT user_id FROM devices WHERE device_token = ?', await device.pushToken())).toEqual([]);
+    },
+  },
+  {
+    name: 'its refusal does not sign out the account signed in since',
+    answer: { error: 'The password is incorrect' },
+    async then(page) {
+      await page.getByPlaceholder(t('Phone_numer')).fill(DEMO_ACCOUNTS.company.mobile.slice(3));
+      await page.getByRole('button', { name: t('Continue') }).click();
+      await page.getByPlaceholder(t('Password')).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: t('login'), exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/requests$/);
+    },
+    async settled(page) {
+      await expect(page).toHaveURL(/\/tabs\/requests$/);
+      expect(await storedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNTS.company.mobile });
+    },
+  },
+];
+
+test.describe('a start-up sign-in answered after the user signed out', () => {
+  for (const late of lateSignIns) {
+    test(late.name, async ({ page, backend, device }) => {
+      const errors = pageErrors(page);
+      await signedInBefore(page, backend, 'client');
+      const held = await holdCalls(page, 'login', 1);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect.poll(() => held.count).toBe(1);
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await page.locator('app-settings .sign-out').click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('yes') })
+        .click();
+      await expect(page).toHaveURL(/\/login$/);
+      await late.then(page);
+
+      const answered = page.waitForResponse((response) => response.url().endsWith('?action=login'));
+      held.release(late.answer);
+      await answered;
+      await page.waitForTimeout(1000);
+      await late.settled(page, device, backend);
       expect(errors).toEqual([]);
     });
   }

@@ -31,29 +31,39 @@ export async function failNext(page: Page, action: string, fault: Fault, times =
 export interface HeldCalls {
   /** The calls of the action the app has sent since the hold began. */
   readonly count: number;
-  /** Lets every held call and every later one through. */
-  release(): void;
-  /** Answers every held call and every later one with the fault instead. */
+  /** Lets the held calls through, or answers them with the given envelope instead. */
+  release(answer?: Record<string, unknown>): void;
+  /** Answers the held calls with the fault instead. */
   fail(fault: Fault): void;
 }
 
-/** Holds the action's calls until released, as a slow backend does. */
-export async function holdCalls(page: Page, action: string): Promise<HeldCalls> {
+type HeldOutcome = { through: true } | { answer: Record<string, unknown> } | { fault: Fault };
+
+/**
+ * Holds the action's calls until released, as a slow backend does: the next `times` calls, or
+ * every later one when no count is given.
+ */
+export async function holdCalls(page: Page, action: string, times?: number): Promise<HeldCalls> {
   let count = 0;
-  let settle!: (outcome: Fault | 'through') => void;
-  const settled = new Promise<Fault | 'through'>((resolve) => (settle = resolve));
-  await page.route(pattern(action), async (route) => {
-    count += 1;
-    const outcome = await settled;
-    if (outcome === 'through') await route.continue();
-    else await answerWith(route, outcome);
-  });
+  let settle!: (outcome: HeldOutcome) => void;
+  const settled = new Promise<HeldOutcome>((resolve) => (settle = resolve));
+  await page.route(
+    pattern(action),
+    async (route) => {
+      count += 1;
+      const outcome = await settled;
+      if ('through' in outcome) await route.continue();
+      else if ('answer' in outcome) await route.fulfill({ json: outcome.answer });
+      else await answerWith(route, outcome.fault);
+    },
+    { times },
+  );
   return {
     get count() {
       return count;
     },
-    release: () => settle('through'),
-    fail: (fault) => settle(fault),
+    release: (answer) => settle(answer ? { answer } : { through: true }),
+    fail: (fault) => settle({ fault }),
   };
 }
 
