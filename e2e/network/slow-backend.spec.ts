@@ -4,8 +4,10 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/
 import type { Backend } from '../support/backend';
 import type { Device } from '../support/device';
 import { expect, test } from '../support/fixtures';
-import { holdCalls, pageErrors } from '../support/network';
+import { type HeldCalls, holdCalls, holdRequests, pageErrors } from '../support/network';
 import { openSignedIn, signedInBefore, storedUser } from '../support/session';
+import { openWithState } from '../support/navigation';
+import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
 import { expectTitle, placeSpecial, requestPage } from '../requests/request-steps';
 
@@ -167,28 +169,62 @@ test.describe('a slow backend', () => {
   }
 });
 
-interface LateSignInCase {
+/** Signs out from the Settings tab, as the user does while an earlier call is still on its way. */
+async function signOut(page: Page): Promise<void> {
+  await openWithState(page, '/tabs/settings', {});
+  await page.locator('app-settings .sign-out').click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: t('yes') })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+interface LateAnswerCase {
   name: string;
-  /** What the start-up sign-in, held until then, answers at last. */
+  /** Opens the page as a signed-in account and starts the call, which stays held. */
+  start(page: Page, backend: Backend): Promise<HeldCalls>;
+  /** What the held call answers at last; by default the backend's own answer. */
   answer?: Record<string, unknown>;
-  /** What the user does on the login page after signing out, while it is still held. */
-  then(page: Page): Promise<void>;
+  /** What the user does on the login page after signing out, while the call is still held. */
+  then?(page: Page): Promise<void>;
   /** Where the phone stands once the late answer has arrived. */
   settled(page: Page, device: Device, backend: Backend): Promise<void>;
 }
 
-const lateSignIns: LateSignInCase[] = [
+/** Signed out, and signed out still on the next start. */
+async function stillSignedOut(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedUser(page)).toEqual({});
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedUser(page)).toEqual({});
+}
+
+const lateAnswers: LateAnswerCase[] = [
   {
-    name: 'its success does not sign the phone back in nor register it for the account’s pushes',
-    async then() {},
+    name: 'the start-up sign-in neither signs the phone back in nor registers it for the account’s pushes',
+    async start(page, backend) {
+      await signedInBefore(page, backend, 'client');
+      const held = await holdCalls(page, 'login', 1);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      return held;
+    },
     async settled(page, device, backend) {
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedUser(page)).toEqual({});
       expect(backend.sql('SELECT user_id FROM devices WHERE device_token = ?', await device.pushToken())).toEqual([]);
+      await stillSignedOut(page);
     },
   },
   {
-    name: 'its refusal does not sign out the account signed in since',
+    name: 'the refused start-up sign-in does not sign out the account signed in since',
+    async start(page, backend) {
+      await signedInBefore(page, backend, 'client');
+      const held = await holdCalls(page, 'login', 1);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      return held;
+    },
     answer: { error: 'The password is incorrect' },
     async then(page) {
       await page.getByPlaceholder(t('Phone_numer')).fill(DEMO_ACCOUNTS.company.mobile.slice(3));
@@ -202,30 +238,68 @@ const lateSignIns: LateSignInCase[] = [
       expect(await storedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNTS.company.mobile });
     },
   },
+  {
+    name: 'a profile save does not store the account again',
+    async start(page, backend) {
+      await openProfileEdit(page, backend, 'individual');
+      await page.locator('app-edit-profile').getByPlaceholder(t('User_Name')).fill('اسم بعد الخروج');
+      const held = await holdCalls(page, 'addEditUser');
+      await saveWithPassword(page);
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('Personal data has been modified successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'a phone number change neither stores the account again nor opens its Settings tab',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'representative', '/edit-phone');
+      const view = page.locator('app-edit-phone');
+      await view.getByPlaceholder(t('Phone_numer')).fill('591200077');
+      await view.getByRole('button', { name: t('Continue') }).click();
+      await expect(view.getByText('+966591200077')).toBeVisible();
+      await view.getByPlaceholder(t('Confirm_Code')).fill(await backend.lastCodeSentTo('966591200077'));
+      const held = await holdCalls(page, 'updateMobileInUsers');
+      await view.getByRole('button', { name: t('Save') }).click();
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('The phone number was changed successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'an avatar upload does not store the account again',
+    async start(page, backend) {
+      await openProfileEdit(page, backend, 'company');
+      const held = await holdRequests(page, '**/upload.php?*');
+      await page.locator('app-edit-profile ion-button.avatar-camera').click();
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: t('From Camera') })
+        .click();
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('Profile photo modified successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
 ];
 
-test.describe('a start-up sign-in answered after the user signed out', () => {
-  for (const late of lateSignIns) {
+test.describe('an answer that comes after the user signed out', () => {
+  for (const late of lateAnswers) {
     test(late.name, async ({ page, backend, device }) => {
       const errors = pageErrors(page);
-      await signedInBefore(page, backend, 'client');
-      const held = await holdCalls(page, 'login', 1);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/tabs\/home$/);
+      const held = await late.start(page, backend);
       await expect.poll(() => held.count).toBe(1);
-      await page.locator('ion-tab-button[tab="settings"]').click();
-      await page.locator('app-settings .sign-out').click();
-      await page
-        .getByRole('alertdialog')
-        .getByRole('button', { name: t('yes') })
-        .click();
-      await expect(page).toHaveURL(/\/login$/);
-      await late.then(page);
+      await signOut(page);
+      await late.then?.(page);
 
-      const answered = page.waitForResponse((response) => response.url().endsWith('?action=login'));
       held.release(late.answer);
-      await answered;
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(1500);
       await late.settled(page, device, backend);
       expect(errors).toEqual([]);
     });

@@ -31,7 +31,7 @@ export async function failNext(page: Page, action: string, fault: Fault, times =
 export interface HeldCalls {
   /** The calls of the action the app has sent since the hold began. */
   readonly count: number;
-  /** Lets the held calls through, or answers them with the given envelope instead. */
+  /** Hands the held calls their answers, or the given envelope instead. */
   release(answer?: Record<string, unknown>): void;
   /** Answers the held calls with the fault instead. */
   fail(fault: Fault): void;
@@ -40,19 +40,27 @@ export interface HeldCalls {
 type HeldOutcome = { through: true } | { answer: Record<string, unknown> } | { fault: Fault };
 
 /**
- * Holds the action's calls until released, as a slow backend does: the next `times` calls, or
- * every later one when no count is given.
+ * Holds the answers of the action's calls until released, as a slow network does: each call
+ * reaches the backend at once and its answer waits. The next `times` calls, or every later one
+ * when no count is given.
  */
-export async function holdCalls(page: Page, action: string, times?: number): Promise<HeldCalls> {
+export function holdCalls(page: Page, action: string, times?: number): Promise<HeldCalls> {
+  return holdRequests(page, pattern(action), times);
+}
+
+/** Holds the answers of the requests to addresses that match, as `holdCalls` does for one action. */
+export async function holdRequests(page: Page, address: string, times?: number): Promise<HeldCalls> {
   let count = 0;
   let settle!: (outcome: HeldOutcome) => void;
   const settled = new Promise<HeldOutcome>((resolve) => (settle = resolve));
   await page.route(
-    pattern(action),
+    address,
     async (route) => {
       count += 1;
+      const answered = route.fetch();
       const outcome = await settled;
-      if ('through' in outcome) await route.continue();
+      const response = await answered;
+      if ('through' in outcome) await route.fulfill({ response });
       else if ('answer' in outcome) await route.fulfill({ json: outcome.answer });
       else await answerWith(route, outcome.fault);
     },
