@@ -287,6 +287,30 @@ const lateAnswers: LateAnswerCase[] = [
       await stillSignedOut(page);
     },
   },
+  {
+    name: 'a size deleted on the profile tab does not store the account again',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'company', '/tabs/profile');
+      const held = await holdCalls(page, 'delItemProvidersInfo');
+      await page.locator('app-co-profile .sizes .entry').first().locator('.delete').click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('yes') })
+        .click();
+      return held;
+    },
+    settled: stillSignedOut,
+  },
+  {
+    name: 'the "Make me a rep" switch does not store the account again',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'individual', '/tabs/profile');
+      const held = await holdCalls(page, 'updateMakeMeDelegate');
+      await page.locator('app-co-profile .make-me-delegate ion-toggle').click();
+      return held;
+    },
+    settled: stillSignedOut,
+  },
 ];
 
 test.describe('an answer that comes after the user signed out', () => {
