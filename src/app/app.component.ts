@@ -133,8 +133,11 @@ export class AppComponent {
       this.signOutLocally();
       return;
     }
+    // An answer that comes after a sign-out or another sign-in speaks for credentials no longer held.
+    const stillSaved = () => store.get('mobile') === body.mobile && store.get('password') === body.password;
     this.services.post('users.php', 'login', body).subscribe({
       next: (res) => {
+        if (!stillSaved()) return;
         if (isGiven(res.error)) {
           this.signOutLocally();
           return;

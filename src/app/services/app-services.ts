@@ -91,6 +91,14 @@ export class AppServices {
     this.eventsPublish('userInfo', record);
   }
 
+  /**
+   * Whether the account of that id is still the one signed in here. An answer about an account
+   * that came after its sign-out, or after another account signed in, must not be stored.
+   */
+  signedInAs(id: unknown): boolean {
+    return isGiven(id) && String(this.localStorage.getObject('userInfo')['id'] ?? '') === String(id);
+  }
+
   /** After a sign-in or sign-up: the record, its number and token, and the password as it was sent. */
   saveLoginStorage(record: Record<string, any>, password: string): void {
     this.localStorage.setObject('userInfo', record);

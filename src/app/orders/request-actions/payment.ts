@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG } from '../../config/settings';
+import { BusyFlag } from '../../core/busy-flag';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { OverlayControllers } from '../../services/overlay-controllers';
@@ -36,6 +37,8 @@ export class RequestPayment {
 
   readonly VisaType = signal<CardBrandCode | ''>('');
   readonly isLodgingChangePaymentType = signal(false);
+  /** A checkout is being opened: a brand tapped meanwhile opens no second one. */
+  readonly openingCheckout = new BusyFlag();
   readonly brands = CARD_BRANDS;
   private checkoutTempOrder: Record<string, unknown> = {};
 
@@ -54,37 +57,36 @@ export class RequestPayment {
   }
 
   goPaymentVisaType(type: CardBrandCode): void {
+    if (this.openingCheckout.busy) return;
     this.VisaType.set(type);
     const record = this.host.dataInfo();
     const user = this.host.userInfo();
-    this.services
-      .post('orders.php', 'checkout', {
-        user_id: user['id'],
-        VisaType: type,
-        currency: 'SAR',
-        paymentType: 'DB',
-        merchantTransactionId: record.id,
-        email: `${user['mobile']}@${this.config.checkoutMailSuffix}`,
-        address_map: user['address_map'],
-        city: user['city_name'],
-        district_name: user['district_name'],
-        full_name: user['full_name'],
-        amount: checkoutAmount(record),
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => {
-          const data = res?.data as { temp?: unknown; script?: unknown } | undefined;
-          if (!isGiven(data) || typeof data !== 'object') {
-            void this.services.toast(res?.error);
-            return;
-          }
-          this.host.myCheckout.set(true);
-          this.services.localStorage.setObject(checkoutKey(this.host.id()), data.temp ?? {});
-          if (widgetScriptAllowed(data.script, this.config)) addWidgetScript(String(data.script));
-        },
-        error: () => this.host.failed(),
-      });
+    const body = {
+      user_id: user['id'],
+      VisaType: type,
+      currency: 'SAR',
+      paymentType: 'DB',
+      merchantTransactionId: record.id,
+      email: `${user['mobile']}@${this.config.checkoutMailSuffix}`,
+      address_map: user['address_map'],
+      city: user['city_name'],
+      district_name: user['district_name'],
+      full_name: user['full_name'],
+      amount: checkoutAmount(record),
+    };
+    this.openingCheckout.run(() => this.services.post('orders.php', 'checkout', body), {
+      answer: (res) => {
+        const data = res?.data as { temp?: unknown; script?: unknown } | undefined;
+        if (!isGiven(data) || typeof data !== 'object') {
+          void this.services.toast(res?.error);
+          return;
+        }
+        this.host.myCheckout.set(true);
+        this.services.localStorage.setObject(checkoutKey(this.host.id()), data.temp ?? {});
+        if (widgetScriptAllowed(data.script, this.config)) addWidgetScript(String(data.script));
+      },
+      failure: () => this.host.failed(),
+    });
   }
 
   GetPaymentStatus(resourcePath: string): void {

@@ -70,10 +70,11 @@ export class CoProfilePage {
   }
 
   private delItemProvidersInfo(id: string): void {
-    this.temp = { user_id: this.userInfo().id, id };
+    const account = this.userInfo().id;
+    this.temp = { user_id: account, id };
     this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
       next: (res) => {
-        if (res?.data) this.services.saveUserRecord(res.data);
+        if (res?.data && this.services.signedInAs(account)) this.services.saveUserRecord(res.data);
       },
       error: () => this.connection.callFailed(),
     });
@@ -85,6 +86,7 @@ export class CoProfilePage {
       .post('users.php', 'updateMakeMeDelegate', { make_me_delegate: on ? 1 : 0, user_id: record.id })
       .subscribe({
         next: (res) => {
+          if (!this.services.signedInAs(record.id)) return;
           if (res?.error) {
             void this.services.toast(res.error);
             return;

@@ -86,10 +86,11 @@ export class EditPhonePage {
   }
 
   private changeMobile(): void {
-    this.temp.user_id = this.userInfo.id;
+    const account = this.userInfo.id;
+    this.temp.user_id = account;
     const started = this.changing.run(() => this.services.post('users.php', 'updateMobileInUsers', this.temp), {
       answer: (res) => {
-        if (!this.services.answer('data', res)) return;
+        if (!this.services.signedInAs(account) || !this.services.answer('data', res)) return;
         const record: UserRecord = res.data;
         this.services.saveUserRecord(record);
         this.services.localStorage.set('mobile', record.mobile ?? '');

@@ -7,7 +7,7 @@ import { AppServices } from '../../services/app-services';
 import { TEST_API as API } from '../../services/testing/service-fakes';
 import { AvatarUploadState, AvatarUploads } from './avatar-uploads.service';
 
-function setUp(token = 'tok') {
+function setUp(token = 'tok', signedIn = '7') {
   const requests: UploadRequest[] = [];
   const transfer = new Subject<UploadEvent>();
   const saved: unknown[] = [];
@@ -28,6 +28,7 @@ function setUp(token = 'tok') {
         provide: AppServices,
         useValue: {
           localStorage: { get: (key: string) => (key === 'authentication_code' ? token : '') },
+          signedInAs: (id: unknown) => String(id) === signedIn,
           saveUserRecord: (record: unknown) => saved.push(structuredClone(record)),
           toast: async (text: unknown) => void toasts.push(text),
         },
@@ -104,6 +105,15 @@ describe('AvatarUploads', () => {
     transfer.complete();
     vi.advanceTimersByTime(1000);
     expect(saved).toHaveLength(1);
+  });
+
+  it('stores nothing when its account signed out before the answer', () => {
+    const { transfer, saved, toasts, record, watch } = setUp('tok', '');
+    watch().subscribe();
+    transfer.next({ kind: 'response', status: 200, body: '{"name":"new.png","success":"ok"}' });
+    transfer.complete();
+    vi.advanceTimersByTime(1000);
+    expect([saved, toasts, record['img']]).toEqual([[], [], 'old.png']);
   });
 
   it('sends no token header for a user without one', () => {

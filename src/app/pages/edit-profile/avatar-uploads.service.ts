@@ -58,6 +58,7 @@ export class AvatarUploads {
     if (!isGiven(answer?.success)) return of({ ended: 'refused' });
     return timer(APPLY_DELAY_MS).pipe(
       map((): AvatarUploadState => {
+        if (!this.services.signedInAs(record.id)) return { ended: 'saved' };
         record.img = answer!.name;
         this.services.saveUserRecord(record);
         void this.services.toast(answer!.success);

@@ -136,9 +136,10 @@ export class EditProfilePage {
       password: digits(this.temp.password),
       old_password: currentPassword,
     };
+    const account = this.userInfo.id;
     this.saving.run(() => this.services.post('users.php', 'addEditUser', body), {
       answer: (res) => {
-        if (!this.services.answer('data', res)) return;
+        if (!this.services.signedInAs(account) || !this.services.answer('data', res)) return;
         const record: UserRecord = res.data;
         this.userInfo = record;
         if (body.password) {

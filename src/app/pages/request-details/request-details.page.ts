@@ -204,6 +204,9 @@ export class RequestDetailsPage implements OnInit {
     }
     if (isGiven(record.coupon_code)) this.coupon.set({ ...this.coupon(), code: String(record.coupon_code) });
     if (record.status === 'hanging') this.invoice.set(true);
+    // Nothing is chosen on the backend yet: a choice made on the phone alone is gone with this load,
+    // so the offers show again rather than an invoice of nothing.
+    else if (this.opensToOffers(record)) this.invoice.set(false);
     if (this.resourcePath()) this.askPaymentStatus();
   }
 
@@ -265,7 +268,10 @@ export class RequestDetailsPage implements OnInit {
 
   /** A general request still open to offers, whose applicants the details view lists. */
   protected openGeneral(): boolean {
-    const record = this.dataInfo();
+    return this.opensToOffers(this.dataInfo());
+  }
+
+  private opensToOffers(record: Order): boolean {
     return (
       this.mode() === 'order' && record.type === 'public' && record.status === 'pending' && !isGiven(record.provider_id)
     );

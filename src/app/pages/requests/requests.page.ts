@@ -68,6 +68,8 @@ export class RequestsPage implements OnInit {
   protected segmentChanged(value: unknown): void {
     if (typeof value !== 'string' || !this.segments().some((segment) => segment.value === value)) return;
     this.temp.set({ status: value });
+    // The last segment's rows never stand under this one, even when its first page fails.
+    this.list.clear();
     this.list.getAllData();
   }
 

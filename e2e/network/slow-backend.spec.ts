@@ -1,0 +1,331 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import type { Backend } from '../support/backend';
+import type { Device } from '../support/device';
+import { expect, test } from '../support/fixtures';
+import { type HeldCalls, holdCalls, holdRequests, pageErrors } from '../support/network';
+import { openSignedIn, signedInBefore, storedUser } from '../support/session';
+import { openWithState } from '../support/navigation';
+import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
+import { textsOf } from '../support/texts';
+import { expectTitle, placeSpecial, requestPage } from '../requests/request-steps';
+
+const t = textsOf('ar');
+
+interface SlowCase {
+  name: string;
+  action: string;
+  /** Opens the page with its form filled in; answers the controls a user taps, in turn, while the call is slow. */
+  open(page: Page, backend: Backend): Promise<Locator[]>;
+  /** What the page shows once the one call has answered. */
+  settled(page: Page, backend: Backend): Promise<void>;
+}
+
+async function loginWithNumber(page: Page, account: DemoAccountKey): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder(t('Phone_numer')).fill(DEMO_ACCOUNTS[account].mobile.slice(3));
+  await page.getByRole('button', { name: t('Continue') }).click();
+  await expect(page.getByPlaceholder(t('Password'))).toBeVisible();
+}
+
+async function fillWithdrawal(page: Page, backend: Backend): Promise<Locator> {
+  await openSignedIn(page, backend, 'company', '/balance');
+  await page.locator('app-balance .withdrawal-request').click();
+  const form = page.locator('app-get-balance');
+  await form.getByPlaceholder(t('Phone_numer')).fill('555555555');
+  await form.locator('.bank-name input').fill('مصرف');
+  await form.locator('.account-number input').fill('SA44 2000 0001 2345 6789 1234');
+  await form.locator('.amount input').fill('5');
+  return form;
+}
+
+const cases: SlowCase[] = [
+  {
+    name: 'a second card brand opens no second checkout, and the one opened is paid',
+    action: 'checkout',
+    async open(page, backend) {
+      const id = await placeSpecial(backend, 'individual', 'visa');
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      const shown = requestPage(page);
+      await shown.locator('.pay-order-value').click();
+      await shown.locator('.pay-invoice').click();
+      await expectTitle(page, 'Pay order value');
+      const brand = (caption: string) => shown.locator('.brand').filter({ hasText: t(caption) });
+      return [brand('Visa'), brand('MADA')];
+    },
+    async settled(page, backend) {
+      const form = requestPage(page).locator('form.paymentWidgets');
+      await expect(form).toHaveAttribute('data-brands', 'VISA');
+      await expect(form.locator('.wpwl-button')).toBeVisible();
+      expect(backend.sql("SELECT brand, status FROM checkouts WHERE status = 'open'")).toEqual([
+        { brand: 'VISA', status: 'open' },
+      ]);
+      await form.getByLabel('رقم البطاقة').fill('4111111111111111');
+      await form.getByLabel('اسم حامل البطاقة').fill('Test Client');
+      await form.getByLabel('شهر الانتهاء').fill('12');
+      await form.getByLabel('سنة الانتهاء').fill('2099');
+      await form.getByLabel('رمز التحقق').fill('123');
+      await Promise.all([page.waitForURL(/resourcePath=/), form.locator('.wpwl-button').click()]);
+      await expect(page.locator('ion-alert')).toContainText(t('Payment was successful'));
+    },
+  },
+  {
+    name: 'the sign-in sends one login',
+    action: 'login',
+    async open(page) {
+      await loginWithNumber(page, 'client');
+      await page.getByPlaceholder(t('Password')).fill(DEMO_PASSWORD);
+      const button = page.locator('app-login ion-button.main-button');
+      return [button, button];
+    },
+    async settled(page) {
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    },
+  },
+  {
+    name: 'the forgotten password sends one reset',
+    action: 'forgetPassword',
+    async open(page) {
+      // Another account than the others sign in with, whose password the reset changes.
+      await loginWithNumber(page, 'underReview');
+      await page.getByText(t('Forget_Password')).click();
+      const button = page.locator('app-forget-pass ion-button.main-button');
+      return [button, button];
+    },
+    async settled(page, backend) {
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await backend.smsFor(DEMO_ACCOUNTS.underReview.mobile)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'the contact form sends one message',
+    action: 'sendMail',
+    async open(page, backend) {
+      await openSignedIn(page, backend, 'client', '/contact-us');
+      const form = page.locator('app-contact-us');
+      await form.locator('[name="name"] input').fill('سارة');
+      await form.locator('[name="email"] input').fill('sara@example.com');
+      await form.locator('[name="title"] input').fill('تأخير');
+      await form.locator('[name="msg"] textarea').fill('تأخر الصهريج');
+      const button = form.locator('ion-button.send');
+      return [button, button];
+    },
+    async settled(page) {
+      await expect(page.getByText(t('Mail_sent_successfully'))).toBeVisible();
+    },
+  },
+  {
+    name: 'the withdrawal request sends one request',
+    action: 'addGetCredit',
+    async open(page, backend) {
+      const button = (await fillWithdrawal(page, backend)).locator('.send');
+      return [button, button];
+    },
+    async settled(page, backend) {
+      await expect(page.locator('app-get-balance app-sent-notice')).toBeVisible();
+      expect(
+        backend.sql(
+          'SELECT amount FROM withdrawal_requests WHERE bank_account_number = ?',
+          'SA44 2000 0001 2345 6789 1234',
+        ),
+      ).toEqual([{ amount: 500 }]);
+    },
+  },
+  {
+    name: 'the discount code is checked once',
+    action: 'cheackCouponValue',
+    async open(page, backend) {
+      const id = await placeSpecial(backend, 'company', 'bill');
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      await expectTitle(page, 'Order invoice');
+      await requestPage(page).locator('.coupon-code input').fill('50505');
+      const button = requestPage(page).locator('.coupon-check');
+      return [button, button];
+    },
+    async settled(page) {
+      await expect(requestPage(page).locator('.money-discount')).toBeVisible();
+    },
+  },
+];
+
+test.describe('a slow backend', () => {
+  for (const slow of cases) {
+    test(`while the call is slow, more taps send nothing: ${slow.name}`, async ({ page, backend }) => {
+      const errors = pageErrors(page);
+      const taps = await slow.open(page, backend);
+      const held = await holdCalls(page, slow.action);
+      await taps[0].click();
+      await expect.poll(() => held.count).toBe(1);
+      for (const tap of taps.slice(1)) await tap.click({ force: true });
+      await page.waitForTimeout(500);
+      expect(held.count).toBe(1);
+
+      held.release();
+      await slow.settled(page, backend);
+      expect(held.count).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Signs out from the Settings tab, as the user does while an earlier call is still on its way. */
+async function signOut(page: Page): Promise<void> {
+  await openWithState(page, '/tabs/settings', {});
+  await page.locator('app-settings .sign-out').click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: t('yes') })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+interface LateAnswerCase {
+  name: string;
+  /** Opens the page as a signed-in account and starts the call, which stays held. */
+  start(page: Page, backend: Backend): Promise<HeldCalls>;
+  /** What the held call answers at last; by default the backend's own answer. */
+  answer?: Record<string, unknown>;
+  /** What the user does on the login page after signing out, while the call is still held. */
+  then?(page: Page): Promise<void>;
+  /** Where the phone stands once the late answer has arrived. */
+  settled(page: Page, device: Device, backend: Backend): Promise<void>;
+}
+
+/** Signed out, and signed out still on the next start. */
+async function stillSignedOut(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedUser(page)).toEqual({});
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedUser(page)).toEqual({});
+}
+
+const lateAnswers: LateAnswerCase[] = [
+  {
+    name: 'the start-up sign-in neither signs the phone back in nor registers it for the account’s pushes',
+    async start(page, backend) {
+      await signedInBefore(page, backend, 'client');
+      const held = await holdCalls(page, 'login', 1);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      return held;
+    },
+    async settled(page, device, backend) {
+      expect(backend.sql('SELECT user_id FROM devices WHERE device_token = ?', await device.pushToken())).toEqual([]);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'the refused start-up sign-in does not sign out the account signed in since',
+    async start(page, backend) {
+      await signedInBefore(page, backend, 'client');
+      const held = await holdCalls(page, 'login', 1);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      return held;
+    },
+    answer: { error: 'The password is incorrect' },
+    async then(page) {
+      await page.getByPlaceholder(t('Phone_numer')).fill(DEMO_ACCOUNTS.company.mobile.slice(3));
+      await page.getByRole('button', { name: t('Continue') }).click();
+      await page.getByPlaceholder(t('Password')).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: t('login'), exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/requests$/);
+    },
+    async settled(page) {
+      await expect(page).toHaveURL(/\/tabs\/requests$/);
+      expect(await storedUser(page)).toMatchObject({ mobile: DEMO_ACCOUNTS.company.mobile });
+    },
+  },
+  {
+    name: 'a profile save does not store the account again',
+    async start(page, backend) {
+      await openProfileEdit(page, backend, 'individual');
+      await page.locator('app-edit-profile').getByPlaceholder(t('User_Name')).fill('اسم بعد الخروج');
+      const held = await holdCalls(page, 'addEditUser');
+      await saveWithPassword(page);
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('Personal data has been modified successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'a phone number change neither stores the account again nor opens its Settings tab',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'representative', '/edit-phone');
+      const view = page.locator('app-edit-phone');
+      await view.getByPlaceholder(t('Phone_numer')).fill('591200077');
+      await view.getByRole('button', { name: t('Continue') }).click();
+      await expect(view.getByText('+966591200077')).toBeVisible();
+      await view.getByPlaceholder(t('Confirm_Code')).fill(await backend.lastCodeSentTo('966591200077'));
+      const held = await holdCalls(page, 'updateMobileInUsers');
+      await view.getByRole('button', { name: t('Save') }).click();
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('The phone number was changed successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'an avatar upload does not store the account again',
+    async start(page, backend) {
+      await openProfileEdit(page, backend, 'company');
+      const held = await holdRequests(page, '**/upload.php?*');
+      await page.locator('app-edit-profile ion-button.avatar-camera').click();
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: t('From Camera') })
+        .click();
+      return held;
+    },
+    async settled(page) {
+      await expect(page.getByText(t('Profile photo modified successfully'))).toHaveCount(0);
+      await stillSignedOut(page);
+    },
+  },
+  {
+    name: 'a size deleted on the profile tab does not store the account again',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'company', '/tabs/profile');
+      const held = await holdCalls(page, 'delItemProvidersInfo');
+      await page.locator('app-co-profile .sizes .entry').first().locator('.delete').click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('yes') })
+        .click();
+      return held;
+    },
+    settled: stillSignedOut,
+  },
+  {
+    name: 'the "Make me a rep" switch does not store the account again',
+    async start(page, backend) {
+      await openSignedIn(page, backend, 'individual', '/tabs/profile');
+      const held = await holdCalls(page, 'updateMakeMeDelegate');
+      await page.locator('app-co-profile .make-me-delegate ion-toggle').click();
+      return held;
+    },
+    settled: stillSignedOut,
+  },
+];
+
+test.describe('an answer that comes after the user signed out', () => {
+  for (const late of lateAnswers) {
+    test(late.name, async ({ page, backend, device }) => {
+      const errors = pageErrors(page);
+      const held = await late.start(page, backend);
+      await expect.poll(() => held.count).toBe(1);
+      await signOut(page);
+      await late.then?.(page);
+
+      held.release(late.answer);
+      await page.waitForTimeout(1500);
+      await late.settled(page, device, backend);
+      expect(errors).toEqual([]);
+    });
+  }
+});
