@@ -1,18 +1,38 @@
-import { fetchLandingPage } from './landing-pages';
+import type { Mock } from 'vitest';
+
+import { LandingModules, fetchLandingPage } from './landing-pages';
 
 describe('fetchLandingPage', () => {
-  it.each([
-    ['tabs/home', 'HomePageModule'],
-    ['tabs/requests', 'RequestsPageModule'],
-  ])('fetches the tab shell and the page module for %s', async (root, pageModule) => {
-    const fetched = fetchLandingPage(root);
-    expect(fetched).not.toBeNull();
-    const [shell, page] = (await fetched) as [object, object];
-    expect(shell).toHaveProperty('TabsPageModule');
-    expect(page).toHaveProperty(pageModule);
+  let modules: LandingModules;
+  type Loader = () => Promise<unknown>;
+  let shell: Mock<Loader>;
+  let home: Mock<Loader>;
+  let requests: Mock<Loader>;
+
+  beforeEach(() => {
+    shell = vi.fn<Loader>(() => Promise.resolve('tab shell'));
+    home = vi.fn<Loader>(() => Promise.resolve('home page'));
+    requests = vi.fn<Loader>(() => Promise.resolve('requests page'));
+    modules = { shell, tabs: { home, requests } };
   });
 
-  it.each(['login', 'tabs', 'tabs/settings', 'home'])('fetches nothing ahead for %s', (root) => {
-    expect(fetchLandingPage(root)).toBeNull();
+  it.each([
+    ['tabs/home', 'home page'],
+    ['tabs/requests', 'requests page'],
+  ])('asks for the tab shell and the page module of %s at once', async (root, page) => {
+    const fetched = fetchLandingPage(root, modules);
+    expect(shell).toHaveBeenCalledTimes(1);
+    expect(home.mock.calls.length + requests.mock.calls.length).toBe(1);
+    expect(await fetched).toEqual(['tab shell', page]);
+  });
+
+  it.each(['login', 'tabs', 'tabs/settings', 'home', 'tabs/toString'])('fetches nothing ahead for %s', (root) => {
+    expect(fetchLandingPage(root, modules)).toBeNull();
+    expect(shell).not.toHaveBeenCalled();
+  });
+
+  it('leaves a failed fetch to the router, which asks again when it navigates', async () => {
+    shell.mockImplementation(() => Promise.reject(new Error('offline')));
+    await expect(fetchLandingPage('tabs/home', modules)).resolves.toBeUndefined();
   });
 });

@@ -1,20 +1,26 @@
 /**
- * The tab pages a landing can open, fetched as the app starts. The router asks for the tab shell's
- * module only once its navigation has begun, behind the start-up calls, and finds a tab's page
- * module only once the shell's has come; fetching both at once lets them come together. The paths
- * are the tab shell's.
+ * The modules a landing under the tabs needs, fetched as the app starts. The router asks for the
+ * tab shell's module only once its navigation has begun, behind the start-up calls, and finds a
+ * tab's page module only once the shell's has come; fetching both at once lets them come together.
+ * The tab paths are the tab shell's.
  */
-const TAB_PAGES: Record<string, () => Promise<unknown>> = {
-  home: () => import('../pages/home/home.module'),
-  requests: () => import('../pages/requests/requests.module'),
+export interface LandingModules {
+  shell: () => Promise<unknown>;
+  tabs: Record<string, () => Promise<unknown>>;
+}
+
+const LANDING_MODULES: LandingModules = {
+  shell: () => import('../tabs/tabs.module'),
+  tabs: {
+    home: () => import('../pages/home/home.module'),
+    requests: () => import('../pages/requests/requests.module'),
+  },
 };
 
-const fetchTabShell = (): Promise<unknown> => import('../tabs/tabs.module');
-
 /** Starts fetching the tab shell and the page module of a landing under the tabs, which the router then finds loaded; null for any other landing. */
-export function fetchLandingPage(root: string): Promise<unknown> | null {
+export function fetchLandingPage(root: string, modules: LandingModules = LANDING_MODULES): Promise<unknown> | null {
   const [shell, tab] = root.split('/');
-  const load = shell === 'tabs' ? TAB_PAGES[tab] : undefined;
+  const load = shell === 'tabs' && Object.hasOwn(modules.tabs, tab) ? modules.tabs[tab] : undefined;
   if (!load) return null;
-  return Promise.all([fetchTabShell(), load()]).catch(() => undefined);
+  return Promise.all([modules.shell(), load()]).catch(() => undefined);
 }
