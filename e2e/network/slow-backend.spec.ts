@@ -9,7 +9,9 @@ import { openSignedIn, signedInBefore, storedUser } from '../support/session';
 import { openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
-import { expectTitle, placeSpecial, requestPage } from '../requests/request-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
+import { offerOn } from '../requests/lifecycle-steps';
+import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
 
@@ -328,4 +330,32 @@ test.describe('an answer that comes after the user signed out', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('loads of the request page answered out of order', () => {
+  test('an older load answered last does not put back the request as it was', async ({ page, backend, device }) => {
+    const errors = pageErrors(page);
+    const id = await placeGeneral(backend);
+    const client = await account(backend, 'client');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    await listeningForPushes(backend, device, client.id);
+    const shown = requestPage(page);
+    await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (0)`);
+    const open = page.getByRole('alertdialog').getByRole('button', { name: t('open'), exact: true });
+
+    const older = await holdCalls(page, 'getOrderById', 1);
+    await offerOn(backend, await account(backend, 'company'), id, '6', 250);
+    await open.click();
+    await expect.poll(() => older.count).toBe(1);
+    await offerOn(backend, await account(backend, 'individual'), id, '48', 100);
+    await open.click();
+    await expect(shown.locator('.applicant')).toHaveCount(2);
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=getOrderById'));
+    older.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(shown.locator('.applicant')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
 });

@@ -80,6 +80,8 @@ export class RequestDetailsPage implements OnInit {
   protected readonly coupon = signal<CouponBody>({});
   /** The working body: the load fills it, and later actions add their fields to it. */
   private temp: Record<string, unknown> = {};
+  /** Counts the loads, so that the answer of a load asked before a newer one is dropped. */
+  private loads = 0;
 
   protected readonly view = computed<OrderView>(() =>
     this.invoice() ? (this.PayOrder() ? 'pay' : 'invoice') : 'details',
@@ -176,17 +178,20 @@ export class RequestDetailsPage implements OnInit {
       lat: user['lat'],
       lon: user['lon'],
     });
+    const load = ++this.loads;
     this.doneLoading.set(true);
     this.services
       .post('orders.php', 'getOrderById', this.temp)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
+          if (load !== this.loads) return;
           this.doneLoading.set(false);
           this.connection.callSucceeded();
           if (isGiven(res?.data) && typeof res.data === 'object') this.takeRecord(res.data as Order);
         },
         error: () => {
+          if (load !== this.loads) return;
           this.doneLoading.set(false);
           this.connection.callFailed();
         },
