@@ -332,8 +332,40 @@ test.describe('an answer that comes after the user signed out', () => {
   }
 });
 
-test.describe('loads of the request page answered out of order', () => {
-  test('an older load answered last does not put back the request as it was', async ({ page, backend, device }) => {
+test.describe('answers of an older call arriving after a newer one', () => {
+  test('the content pages asked in Arabic, answered after English was chosen, do not stand in the English menu', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    await signedInBefore(page, backend, 'client');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const arabic = await holdCalls(page, 'getAllPages', 1);
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await expect.poll(() => arabic.count).toBe(1);
+    const settings = page.locator('app-settings');
+    await settings.getByText(t('Change_Language')).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('radio', { name: 'English' }).click();
+    await alert.getByRole('button', { name: t('Confirm') }).click();
+    const pages = settings.locator('.content-page');
+    await expect(pages.first()).toHaveText('About us');
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=getAllPages'));
+    arabic.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(pages.first()).toHaveText('About us');
+    await expect(settings.getByText('من نحن')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a request page load answered after a newer one does not put back the request as it was', async ({
+    page,
+    backend,
+    device,
+  }) => {
     const errors = pageErrors(page);
     const id = await placeGeneral(backend);
     const client = await account(backend, 'client');
@@ -341,14 +373,20 @@ test.describe('loads of the request page answered out of order', () => {
     await listeningForPushes(backend, device, client.id);
     const shown = requestPage(page);
     await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (0)`);
-    const open = page.getByRole('alertdialog').getByRole('button', { name: t('open'), exact: true });
+    const openPush = async () => {
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('open'), exact: true })
+        .click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    };
 
     const older = await holdCalls(page, 'getOrderById', 1);
     await offerOn(backend, await account(backend, 'company'), id, '6', 250);
-    await open.click();
+    await openPush();
     await expect.poll(() => older.count).toBe(1);
     await offerOn(backend, await account(backend, 'individual'), id, '48', 100);
-    await open.click();
+    await openPush();
     await expect(shown.locator('.applicant')).toHaveCount(2);
 
     const answered = page.waitForResponse((response) => response.url().endsWith('?action=getOrderById'));
