@@ -361,6 +361,51 @@ test.describe('answers of an older call arriving after a newer one', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const { name, account, path, toggle, action, field } of [
+    {
+      name: 'the "Make me a rep" switch',
+      account: 'individual',
+      path: '/tabs/profile',
+      toggle: 'app-co-profile .make-me-delegate ion-toggle',
+      action: 'updateMakeMeDelegate',
+      field: 'make_me_delegate',
+    },
+    {
+      name: 'the notifications switch',
+      account: 'client',
+      path: '/tabs/settings',
+      toggle: 'app-settings ion-toggle',
+      action: 'updateReceiveNotifications',
+      field: 'receive_notifications',
+    },
+  ] as const) {
+    test(`${name} moved twice keeps the last position when the first answers last`, async ({ page, backend }) => {
+      const errors = pageErrors(page);
+      const user = await openSignedIn(page, backend, account, path);
+      const toggleOf = page.locator(toggle);
+      const before = await toggleOf.evaluate((element: HTMLIonToggleElement) => element.checked);
+      const first = await holdCalls(page, action, 1);
+      await toggleOf.click();
+      await expect.poll(() => first.count).toBe(1);
+      const second = page.waitForResponse((response) => response.url().endsWith(`?action=${action}`));
+      await toggleOf.click();
+      await second;
+
+      const answered = page.waitForResponse((response) => response.url().endsWith(`?action=${action}`));
+      first.release();
+      await answered;
+      await page.waitForTimeout(500);
+      await expect(toggleOf).toHaveJSProperty('checked', before);
+      expect((await storedUser(page))[field]).toBe(before);
+      const [stored] = backend.sql<Record<string, number>>(
+        `SELECT ${field} FROM users WHERE id = ?`,
+        Number(user['id']),
+      );
+      expect(stored[field]).toBe(before ? 1 : 0);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('a request page load answered after a newer one does not put back the request as it was', async ({
     page,
     backend,

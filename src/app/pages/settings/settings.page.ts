@@ -53,6 +53,7 @@ export class SettingsPage {
   protected readonly userInfo = signal<Record<string, any>>(this.store.getObject('userInfo'));
   protected readonly allPages = signal<ContentPageRow[]>([]);
   private readonly pageLists = new LatestCall();
+  private readonly switchChanges = new LatestCall();
   protected readonly lang = signal(this.store.get('lang'));
   protected readonly LangChange = signal(true);
   protected readonly rows = computed(() => settingsRowsFor(this.userInfo()['user_type']));
@@ -116,6 +117,7 @@ export class SettingsPage {
   protected ChangeReceiveNotifications(event: CustomEvent<{ checked: boolean }>): void {
     const on = event.detail.checked;
     this.userInfo.update((record) => ({ ...record, receive_notifications: on }));
+    const latest = this.switchChanges.next();
     this.services
       .post('users.php', 'updateReceiveNotifications', {
         receive_notifications: on ? 1 : 0,
@@ -124,7 +126,8 @@ export class SettingsPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
-          if (!this.services.answer('error', res)) return;
+          // A move answered after a later one would put the switch back where the user left it first.
+          if (!latest() || !this.services.answer('error', res)) return;
           this.services.saveUserRecord({ ...this.userInfo(), receive_notifications: on });
         },
         error: () => this.connection.callFailed(),
