@@ -9,7 +9,9 @@ import { openSignedIn, signedInBefore, storedUser } from '../support/session';
 import { openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
-import { expectTitle, placeSpecial, requestPage } from '../requests/request-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
+import { offerOn } from '../requests/lifecycle-steps';
+import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
 
@@ -328,4 +330,115 @@ test.describe('an answer that comes after the user signed out', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('answers of an older call arriving after a newer one', () => {
+  test('the content pages asked in Arabic, answered after English was chosen, do not stand in the English menu', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    await signedInBefore(page, backend, 'client');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const arabic = await holdCalls(page, 'getAllPages', 1);
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await expect.poll(() => arabic.count).toBe(1);
+    const settings = page.locator('app-settings');
+    await settings.getByText(t('Change_Language')).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('radio', { name: 'English' }).click();
+    await alert.getByRole('button', { name: t('Confirm') }).click();
+    const pages = settings.locator('.content-page');
+    await expect(pages.first()).toHaveText('About us');
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=getAllPages'));
+    arabic.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(pages.first()).toHaveText('About us');
+    await expect(settings.getByText('من نحن')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const { name, account, path, toggle, action, field } of [
+    {
+      name: 'the "Make me a rep" switch',
+      account: 'individual',
+      path: '/tabs/profile',
+      toggle: 'app-co-profile .make-me-delegate ion-toggle',
+      action: 'updateMakeMeDelegate',
+      field: 'make_me_delegate',
+    },
+    {
+      name: 'the notifications switch',
+      account: 'client',
+      path: '/tabs/settings',
+      toggle: 'app-settings ion-toggle',
+      action: 'updateReceiveNotifications',
+      field: 'receive_notifications',
+    },
+  ] as const) {
+    test(`${name} moved twice keeps the last position when the first answers last`, async ({ page, backend }) => {
+      const errors = pageErrors(page);
+      const user = await openSignedIn(page, backend, account, path);
+      const toggleOf = page.locator(toggle);
+      const before = await toggleOf.evaluate((element: HTMLIonToggleElement) => element.checked);
+      const first = await holdCalls(page, action, 1);
+      await toggleOf.click();
+      await expect.poll(() => first.count).toBe(1);
+      const second = page.waitForResponse((response) => response.url().endsWith(`?action=${action}`));
+      await toggleOf.click();
+      await second;
+
+      const answered = page.waitForResponse((response) => response.url().endsWith(`?action=${action}`));
+      first.release();
+      await answered;
+      await page.waitForTimeout(500);
+      await expect(toggleOf).toHaveJSProperty('checked', before);
+      expect((await storedUser(page))[field]).toBe(before);
+      const [stored] = backend.sql<Record<string, number>>(
+        `SELECT ${field} FROM users WHERE id = ?`,
+        Number(user['id']),
+      );
+      expect(stored[field]).toBe(before ? 1 : 0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a request page load answered after a newer one does not put back the request as it was', async ({
+    page,
+    backend,
+    device,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeGeneral(backend);
+    const client = await account(backend, 'client');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    await listeningForPushes(backend, device, client.id);
+    const shown = requestPage(page);
+    await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (0)`);
+    const openPush = async () => {
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('open'), exact: true })
+        .click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    };
+
+    const older = await holdCalls(page, 'getOrderById', 1);
+    await offerOn(backend, await account(backend, 'company'), id, '6', 250);
+    await openPush();
+    await expect.poll(() => older.count).toBe(1);
+    await offerOn(backend, await account(backend, 'individual'), id, '48', 100);
+    await openPush();
+    await expect(shown.locator('.applicant')).toHaveCount(2);
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=getOrderById'));
+    older.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(shown.locator('.applicant')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../account/profile-entries';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
+import { LatestCall } from '../../core/latest-call';
 import { Overlays } from '../../core/overlays';
 import { AppServices } from '../../services/app-services';
 import { EditPopoverPage } from '../edit-popover/edit-popover.page';
@@ -34,6 +35,7 @@ export class CoProfilePage {
   private readonly nav = inject(NavController);
 
   protected readonly connection = new ConnectionState();
+  private readonly switchChanges = new LatestCall();
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   /** The body of the last deletion sent. */
   protected temp: { user_id?: string | number; id?: string } = {};
@@ -82,11 +84,13 @@ export class CoProfilePage {
 
   protected ChangeMakeMeDelegate(on: boolean): void {
     const record = this.userInfo();
+    const latest = this.switchChanges.next();
     this.services
       .post('users.php', 'updateMakeMeDelegate', { make_me_delegate: on ? 1 : 0, user_id: record.id })
       .subscribe({
         next: (res) => {
-          if (!this.services.signedInAs(record.id)) return;
+          // A move answered after a later one would put the switch back where the user left it first.
+          if (!latest() || !this.services.signedInAs(record.id)) return;
           if (res?.error) {
             void this.services.toast(res.error);
             return;

@@ -11,6 +11,7 @@ import person from 'ionicons-svg/person.svg';
 
 import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
+import { LatestCall } from '../../core/latest-call';
 import { ShownAddresses } from '../../core/shown-address';
 import { offerDeliveryText } from '../../orders/offer-hours';
 import { CouponActions } from '../../orders/request-actions/coupon-actions';
@@ -80,6 +81,8 @@ export class RequestDetailsPage implements OnInit {
   protected readonly coupon = signal<CouponBody>({});
   /** The working body: the load fills it, and later actions add their fields to it. */
   private temp: Record<string, unknown> = {};
+  /** The record's loads: one asked before a newer one is not taken when it answers. */
+  private readonly loads = new LatestCall();
 
   protected readonly view = computed<OrderView>(() =>
     this.invoice() ? (this.PayOrder() ? 'pay' : 'invoice') : 'details',
@@ -176,17 +179,20 @@ export class RequestDetailsPage implements OnInit {
       lat: user['lat'],
       lon: user['lon'],
     });
+    const latest = this.loads.next();
     this.doneLoading.set(true);
     this.services
       .post('orders.php', 'getOrderById', this.temp)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
+          if (!latest()) return;
           this.doneLoading.set(false);
           this.connection.callSucceeded();
           if (isGiven(res?.data) && typeof res.data === 'object') this.takeRecord(res.data as Order);
         },
         error: () => {
+          if (!latest()) return;
           this.doneLoading.set(false);
           this.connection.callFailed();
         },

@@ -16,6 +16,7 @@ import walletOutline from 'ionicons-svg/wallet-outline.svg';
 
 import { followLang } from '../../core/follow-lang';
 import { ConnectionState } from '../../core/connection-state';
+import { LatestCall } from '../../core/latest-call';
 import { Overlays } from '../../core/overlays';
 import { ShareSheet } from '../../phone/share-sheet.service';
 import { AppServices } from '../../services/app-services';
@@ -51,6 +52,8 @@ export class SettingsPage {
   protected readonly connection = new ConnectionState();
   protected readonly userInfo = signal<Record<string, any>>(this.store.getObject('userInfo'));
   protected readonly allPages = signal<ContentPageRow[]>([]);
+  private readonly pageLists = new LatestCall();
+  private readonly switchChanges = new LatestCall();
   protected readonly lang = signal(this.store.get('lang'));
   protected readonly LangChange = signal(true);
   protected readonly rows = computed(() => settingsRowsFor(this.userInfo()['user_type']));
@@ -114,6 +117,7 @@ export class SettingsPage {
   protected ChangeReceiveNotifications(event: CustomEvent<{ checked: boolean }>): void {
     const on = event.detail.checked;
     this.userInfo.update((record) => ({ ...record, receive_notifications: on }));
+    const latest = this.switchChanges.next();
     this.services
       .post('users.php', 'updateReceiveNotifications', {
         receive_notifications: on ? 1 : 0,
@@ -122,7 +126,8 @@ export class SettingsPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
-          if (!this.services.answer('error', res)) return;
+          // A move answered after a later one would put the switch back where the user left it first.
+          if (!latest() || !this.services.answer('error', res)) return;
           this.services.saveUserRecord({ ...this.userInfo(), receive_notifications: on });
         },
         error: () => this.connection.callFailed(),
@@ -169,12 +174,14 @@ export class SettingsPage {
   }
 
   private getAllPages(): void {
+    // The pages of an earlier language may answer after those of the language chosen since.
+    const latest = this.pageLists.next();
     this.services
       .post('users.php', 'getAllPages', { lang: this.lang() })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (res) => {
-          if (Array.isArray(res.data)) this.allPages.set(res.data as ContentPageRow[]);
+          if (latest() && Array.isArray(res.data)) this.allPages.set(res.data as ContentPageRow[]);
         },
         error: () => this.connection.callFailed(),
       });
