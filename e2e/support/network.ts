@@ -1,11 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-/** The ways a backend call goes wrong on a bad network or a broken backend. */
-export type Fault = 'abort' | 'status 500' | 'not JSON' | 'empty envelope';
+/** The ways a backend call fails on a bad network or a broken backend. */
+export type Fault = 'abort' | 'status 500' | 'not JSON';
 
-export const FAULTS: Fault[] = ['abort', 'status 500', 'not JSON', 'empty envelope'];
-
-/** The faults the app takes as a failed call (the connection banner); an empty envelope is an answer. */
 export const FAILURES: Fault[] = ['abort', 'status 500', 'not JSON'];
 
 const pattern = (action: string) => `**/api/app-api/*.php?action=${action}`;
@@ -18,8 +15,6 @@ function answerWith(route: Route, fault: Fault): Promise<void> {
       return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
     case 'not JSON':
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>gateway</body></html>' });
-    case 'empty envelope':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   }
 }
 
@@ -33,11 +28,9 @@ export interface HeldCalls {
   readonly count: number;
   /** Hands the held calls their answers, or the given envelope instead. */
   release(answer?: Record<string, unknown>): void;
-  /** Answers the held calls with the fault instead. */
-  fail(fault: Fault): void;
 }
 
-type HeldOutcome = { through: true } | { answer: Record<string, unknown> } | { fault: Fault };
+type HeldOutcome = { through: true } | { answer: Record<string, unknown> };
 
 /**
  * Holds the answers of the action's calls until released, as a slow network does: each call
@@ -61,8 +54,7 @@ export async function holdRequests(page: Page, address: string, times?: number):
       const outcome = await settled;
       const response = await answered;
       if ('through' in outcome) await route.fulfill({ response });
-      else if ('answer' in outcome) await route.fulfill({ json: outcome.answer });
-      else await answerWith(route, outcome.fault);
+      else await route.fulfill({ json: outcome.answer });
     },
     { times },
   );
@@ -71,7 +63,6 @@ export async function holdRequests(page: Page, address: string, times?: number):
       return count;
     },
     release: (answer) => settle(answer ? { answer } : { through: true }),
-    fail: (fault) => settle({ fault }),
   };
 }
 
