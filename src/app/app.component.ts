@@ -146,9 +146,10 @@ export class AppComponent {
         const record = res.data as Record<string, any>;
         if (isOverDebtLimit(record)) void this.debtAlert.indebtednessConfirm();
         void this.registration.registerUserDeviceToken(record['id']);
-        // The new token is stored before the record is announced.
-        store.set('authentication_code', record['authentication_code'] ?? '');
-        this.services.saveUserRecord(record);
+        // The answer speaks for the saved credentials, so its record replaces the stored one whole;
+        // the new token is stored before the record is announced.
+        this.services.saveLoginStorage(record, body.password);
+        this.services.eventsPublish('userInfo', record);
       },
       error: () => undefined,
     });

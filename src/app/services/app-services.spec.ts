@@ -212,6 +212,21 @@ describe('AppServices language and events', () => {
     expect(late).toEqual([{ event_type: 'userInfo', data: { id: '1' } }]);
   });
 
+  it.each([
+    ['the same account', { id: '7' }, { id: 7, name: 'new' }, true],
+    ['another account signed in since', { id: '8' }, { id: '7', name: 'new' }, false],
+    ['signed out since', {}, { id: '7', name: 'new' }, false],
+    ['a record without an id', { id: '7' }, { name: 'new' }, false],
+  ])('saveUserRecord with %s: stored and announced %s', (_case, stored, record, kept) => {
+    const { services, store } = setUp();
+    store.setObject('userInfo', stored);
+    const announced: unknown[] = [];
+    services.on('userInfo').subscribe((event) => announced.push(event.data));
+    services.saveUserRecord(record);
+    expect(store.getObject('userInfo')).toEqual(kept ? record : stored);
+    expect(announced).toEqual(kept ? [record] : []);
+  });
+
   it('normalises digits through englishNumbersFormat', () => {
     const { services } = setUp();
     expect(services.englishNumbersFormat('٠٥٥١٢٣')).toBe('055123');

@@ -85,8 +85,12 @@ export class AppServices {
     await toast.present();
   }
 
-  /** Stores the user record whole and announces it. */
+  /**
+   * Stores the user record whole and announces it; a record of an account no longer signed in here
+   * (an answer that came after a sign-out or another sign-in) is dropped.
+   */
   saveUserRecord(record: Record<string, any>): void {
+    if (!this.signedInAs(record?.['id'])) return;
     this.localStorage.setObject('userInfo', record);
     this.eventsPublish('userInfo', record);
   }

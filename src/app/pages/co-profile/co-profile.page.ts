@@ -72,11 +72,10 @@ export class CoProfilePage {
   }
 
   private delItemProvidersInfo(id: string): void {
-    const account = this.userInfo().id;
-    this.temp = { user_id: account, id };
+    this.temp = { user_id: this.userInfo().id, id };
     this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
       next: (res) => {
-        if (res?.data && this.services.signedInAs(account)) this.services.saveUserRecord(res.data);
+        if (res?.data) this.services.saveUserRecord(res.data);
       },
       error: () => this.connection.callFailed(),
     });
