@@ -1,26 +1,22 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './app.component';
+import { routes } from './app.routes';
 import { provideSettings } from './config/settings';
 import { deviceMode, ionicConfigFor } from './phone/device-mode';
 import { provideSimulatedDevice } from './phone/simulated-device.token';
 import { provideLocalStore } from './services/local-store.provider';
+import { StaggeredPreloading } from './shell/staggered-preloading';
 
-@NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideRouter(routes, withPreloading(StaggeredPreloading)),
     provideIonicAngular(ionicConfigFor(deviceMode())),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
@@ -30,6 +26,4 @@ import { provideLocalStore } from './services/local-store.provider';
     provideSimulatedDevice(),
     provideLocalStore(),
   ],
-  bootstrap: [AppComponent],
-})
-export class AppModule {}
+};

@@ -1,7 +1,4 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-
-import { StaggeredPreloading } from './shell/staggered-preloading';
+import { Routes } from '@angular/router';
 
 /** Matched from the top; the tab shell's own table comes first and owns the bare root. */
 export const routes: Routes = [
@@ -114,9 +111,3 @@ export const routes: Routes = [
       import('./pages/representatives/representatives.module').then((m) => m.RepresentativesPageModule),
   },
 ];
-
-@NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: StaggeredPreloading })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
