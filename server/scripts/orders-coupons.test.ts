@@ -119,6 +119,17 @@ describe('cheackCouponValue', () => {
     expect(await check(other, single, otherClient)).toEqual({ error: MESSAGES.couponRefused });
   });
 
+  it('gives the last use of a code to one of two orders trying it at once', async () => {
+    const single = coupon({ max_uses: 1 });
+    const orders = [await place(), await place()];
+    const answers = await Promise.all(orders.map((id) => check(id, single)));
+    expect(answers.filter((answer) => answer.data === '10.00')).toHaveLength(1);
+    expect(answers.filter((answer) => answer.error === MESSAGES.couponRefused)).toHaveLength(1);
+    expect(
+      kit.rows('SELECT order_id FROM coupon_uses WHERE coupon_id = (SELECT id FROM coupons WHERE code = ?)', single),
+    ).toHaveLength(1);
+  });
+
   it('is the owner’s alone', async () => {
     const id = await place({ payment_type: 'visa' });
     const code = coupon();

@@ -9,9 +9,13 @@ import { decideVisitDates, proposeVisitDates, withdrawVisitDates } from '../orde
 import { widgetBase } from '../standins/gateway';
 import { idOf, viewFor } from './orders-answers';
 
-/** Where a checkout's widget script lies: the widget origin (the site's own when unset) and path. */
+/**
+ * Where a checkout's widget script lies: the widget origin (the site's own when unset) and path.
+ * A site root that is no address (a request's malformed Host) gives no checkout.
+ */
 function scriptBase(ctx: ActionContext): string {
-  const origin = ctx.settings.paymentWidgetOrigin || new URL(ctx.siteUrl).origin;
+  const origin = ctx.settings.paymentWidgetOrigin || (URL.canParse(ctx.siteUrl) ? new URL(ctx.siteUrl).origin : '');
+  if (!origin) refuse(MESSAGES.missingField);
   return `${origin.replace(/\/$/, '')}${widgetBase(ctx.settings.paymentWidgetPath)}`;
 }
 

@@ -126,6 +126,22 @@ describe('checkout', () => {
     expect(await checkout(id, client, { VisaType: 'AMEX' })).toEqual({ error: MESSAGES.missingField });
   });
 
+  it.each(['bad host', '[', 'a:b:c'])(
+    'refuses, without a fault, a request whose Host %j is no address',
+    async (host) => {
+      const id = await cardOrder();
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/app-api/orders.php?action=checkout',
+        headers: { host, 'content-type': 'application/json', 'user-token': client.token },
+        payload: JSON.stringify({ user_id: client.id, VisaType: 'VISA', merchantTransactionId: id }),
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ error: MESSAGES.missingField });
+      expect(kit.rows('SELECT id FROM checkouts WHERE order_id = ?', id)).toEqual([]);
+    },
+  );
+
   it('voids the earlier checkout, whose form the gateway then refuses', async () => {
     const id = await cardOrder();
     const first = (await checkout(id)).data as { id: string };
