@@ -70,6 +70,26 @@ test.describe('the contact form', () => {
     await expect(field(page, 'msg')).toHaveValue('رسالة');
   });
 
+  test('sends the e-mail exactly as typed, blanks included, and counts a blank one as filled', async ({
+    page,
+    backend,
+  }) => {
+    await signedInBefore(page, backend, 'client');
+    const form = await openContactForm(page);
+    const send = form.locator('ion-button.send');
+    for (const email of ['  sara@example.com ', '   ']) {
+      await field(page, 'name').fill('سارة');
+      await field(page, 'email').fill(email);
+      await field(page, 'title').fill('عنوان');
+      await field(page, 'msg').fill('رسالة');
+      const sent = page.waitForRequest((r) => r.url().includes('action=sendMail'));
+      await send.click();
+      expect((await sent).postDataJSON()).toMatchObject({ email });
+      await expect(toast(page)).toBeVisible();
+      await toast(page).evaluate((element: HTMLIonToastElement) => element.dismiss());
+    }
+  });
+
   test("opens the support chat with the platform's number", async ({ page, backend, device }) => {
     await signedInBefore(page, backend, 'client');
     const form = await openContactForm(page);
