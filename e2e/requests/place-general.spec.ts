@@ -6,6 +6,7 @@ import {
   WEEK_DAYS,
   chooseWeekDay,
   generalForm,
+  keptDraft,
   lastOrderId,
   nextOrderCall,
   pickPosition,
@@ -42,6 +43,7 @@ test.describe('general request', () => {
 
     await chooseWeekDay(page, form, dayName);
     await expect(form.locator('.days-item')).toHaveText(`${t(dayName)} ${tomorrow.text}`);
+    expect(await keptDraft(page)).toMatchObject({ order_type: 'once', days_index: tomorrow.code });
     await pickPosition(page, form);
     await expect(next).not.toHaveAttribute('disabled');
     await form.locator('app-position-row ion-button').click();
@@ -68,6 +70,7 @@ test.describe('general request', () => {
 
     await expect(page.getByText(t('request_sent_successfully'))).toBeVisible();
     await expect(page.getByText(t('Thank_you'))).toBeVisible();
+    expect(await keptDraft(page)).toBeNull();
     await expect(form.locator('ion-header')).toHaveCount(0);
     const [order] = placedOrders(backend, before);
     expect(order).toMatchObject({

@@ -6,6 +6,7 @@ import {
   addDate,
   chooseSize,
   chooseWeekDay,
+  keptDraft,
   lastOrderId,
   nextOrderCall,
   openRequestForm,
@@ -148,5 +149,41 @@ test.describe('special request', () => {
     await expect(page).toHaveURL(new RegExp(`/request-details/order/${order.id}$`));
     await expect(page.locator('app-request-details .view-invoice')).toBeVisible();
     await expect(page.locator('app-request-details').getByText(t('Pay order invoice'))).toBeVisible();
+  });
+
+  test('the form keeps a copy of its record once days are picked, drops it on a type change and once placed', async ({
+    page,
+    backend,
+  }) => {
+    const company = providerRecord(backend, 'company');
+    const [size] = company.sizes;
+    const today = riyadhToday();
+    const dayName = WEEK_DAYS[Number(today.code)];
+
+    await openHomeAsClient(page, backend);
+    const form = await openRequestForm(page, 'company');
+    await form.locator('ion-radio[value="participation"]').click();
+    await chooseSize(page, form, size);
+    expect(await keptDraft(page)).toBeNull();
+    await addDate(page, form, today);
+    await expect
+      .poll(() => keptDraft(page))
+      .toMatchObject({
+        provider_id: String(company.id),
+        order_type: 'participation',
+        days: [{ date: today.text }],
+      });
+
+    await form.locator('ion-radio[value="once"]').click();
+    await expect.poll(() => keptDraft(page)).toBeNull();
+    await chooseWeekDay(page, form, dayName);
+    await expect.poll(() => keptDraft(page)).toMatchObject({ order_type: 'once', days_index: today.code });
+
+    await pickPosition(page, form);
+    await form.locator('ion-button.continue').click();
+    await form.locator('ion-radio[value="bill"]').click();
+    await form.locator('ion-button.continue').click();
+    await expect(page).toHaveURL(/\/request-details\/order\/\d+$/);
+    expect(await keptDraft(page)).toBeNull();
   });
 });

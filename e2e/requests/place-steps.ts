@@ -155,6 +155,14 @@ export function nextOrderCall(page: Page): Promise<Request> {
   return page.waitForRequest((request) => request.url().includes('orders.php?action=addOrders'));
 }
 
+/** The copy of the form's record the request forms keep on the phone once days are picked. */
+export function keptDraft(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('lastTemp');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
 export async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text })).toHaveCount(1);
 }

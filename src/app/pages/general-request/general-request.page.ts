@@ -5,6 +5,7 @@ import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
 import { draftPosition } from '../../orders/draft-position';
+import { dropLastDraft, keepLastDraft } from '../../orders/last-draft';
 import { OrderDraft, generalDetail, withText } from '../../orders/order-draft';
 import { RequestNoteField } from '../../orders/request-form/request-note-fields.component';
 import { VisitDay } from '../../orders/visit-days';
@@ -47,6 +48,7 @@ export class GeneralRequestPage {
 
   protected tookDays({ days, days_index }: { days: VisitDay[]; days_index: string }): void {
     this.temp.update((draft) => ({ ...draft, days, days_index }));
+    keepLastDraft(this.services.localStorage, this.temp());
   }
 
   protected typed(field: TypedField | 'car_size', value: unknown): void {
@@ -76,7 +78,9 @@ export class GeneralRequestPage {
     this.sending.run(() => this.services.post('orders.php', 'addOrders', { ...this.temp() }), {
       answer: (res) => {
         this.connection.callSucceeded();
-        if (this.services.answer('data', res)) this.sent.set(true);
+        if (!this.services.answer('data', res)) return;
+        dropLastDraft(this.services.localStorage);
+        this.sent.set(true);
       },
       failure: () => this.connection.callFailed(),
     });

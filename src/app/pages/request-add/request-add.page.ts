@@ -11,6 +11,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
 import { PricedEntry, ProviderListItem } from '../../directory/provider-list-item';
 import { draftPosition } from '../../orders/draft-position';
+import { dropLastDraft, keepLastDraft } from '../../orders/last-draft';
 import {
   OrderDetail,
   OrderDraft,
@@ -100,6 +101,7 @@ export class RequestAddPage {
 
   protected chooseOrderType(orderType: string): void {
     this.temp.update((draft) => ({ ...draft, order_type: orderType, days: [] }));
+    dropLastDraft(this.services.localStorage);
   }
 
   protected chooseSize(id: unknown): void {
@@ -132,6 +134,7 @@ export class RequestAddPage {
     const picked = result?.daysName[0] ? pickedVisitDay(result.daysName[0].name) : undefined;
     if (!picked) return;
     this.temp.update((draft) => ({ ...draft, days: [...(draft.days ?? []), picked] }));
+    keepLastDraft(this.services.localStorage, this.temp());
   }
 
   protected removeDate(index: number): void {
@@ -140,6 +143,7 @@ export class RequestAddPage {
 
   protected tookDays({ days, days_index }: { days: VisitDay[]; days_index: string }): void {
     this.temp.update((draft) => ({ ...draft, days, days_index }));
+    keepLastDraft(this.services.localStorage, this.temp());
   }
 
   protected readonly dayName = visitDayName;
@@ -184,6 +188,7 @@ export class RequestAddPage {
       answer: (res) => {
         this.connection.callSucceeded();
         if (!this.services.answer('data', res)) return;
+        dropLastDraft(this.services.localStorage);
         this.step.set(3);
         const id = String(res.data);
         this.nav.navigateRoot('tabs/requests').catch(() => undefined);
