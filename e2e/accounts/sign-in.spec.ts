@@ -146,3 +146,16 @@ test('in English, a refused sign-in shows the English text', async ({ page }) =>
   await page.getByRole('button', { name: en('login'), exact: true }).click();
   await expect(page.getByText(en('The password is incorrect'))).toBeVisible();
 });
+
+test('an address that asks the controls kit for markup in its overlays still shows a refusal as plain text', async ({
+  page,
+}) => {
+  const refusal = '<b>x</b><img src="none.png" onerror="window.ran = 1">';
+  await page.route('**/api/app-api/users.php?action=login', (route) => route.fulfill({ json: { error: refusal } }));
+  await page.goto('/login?ionic:innerHTMLTemplatesEnabled=true&ionic:sanitizerEnabled=false&ionic:persistConfig=true');
+  await signIn(page, local('client'), '999999');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(refusal);
+  await expect(toast.locator('b, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).ran)).toBeUndefined();
+});

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
+import { holdCalls } from '../support/network';
 import { openSignedIn, signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -165,5 +166,34 @@ test.describe('the settings tab', () => {
     expect(token).toBeTruthy();
     const answer = await backend.post('notifications.php', 'getAllNotifications', { user_id: user['id'] }, token);
     expect(answer).toEqual({ error: 'Please log in to enjoy the app features' });
+  });
+
+  test('signing out detaches the phone registered after the tab opened: no more pushes for the account', async ({
+    page,
+    backend,
+    device,
+  }) => {
+    const user = await signedInBefore(page, backend, 'client');
+    const registration = await holdCalls(page, 'addDevices', 1);
+    await page.goto('/');
+    await landed(page);
+    await expect.poll(() => registration.count).toBe(1);
+    const settings = await openSettingsTab(page);
+    registration.release();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token_id'))).toBeTruthy();
+    const tokenId = await page.evaluate(() => localStorage.getItem('token_id'));
+    const pushToken = await device.pushToken();
+    const attached = () => backend.sql('SELECT user_id FROM devices WHERE device_token = ?', pushToken);
+    expect(attached()).toEqual([{ user_id: Number(user['id']) }]);
+
+    const signOut = page.waitForRequest((r) => r.url().includes('action=logOut'));
+    await settings.getByText(ar('Sign_Out')).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: ar('yes') })
+      .click();
+    expect((await signOut).postDataJSON()).toMatchObject({ device_token_id: tokenId });
+    await landed(page, /\/login$/);
+    expect(attached()).toEqual([{ user_id: null }]);
   });
 });

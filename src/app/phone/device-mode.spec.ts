@@ -15,7 +15,12 @@ describe('device mode', () => {
     [false, undefined, 'browser', false],
   ])('native %s with simulatedDevice %j is %s (hardware back button %s)', (isNative, simulated, mode, backButton) => {
     expect(deviceMode(isNative, simulated)).toBe(mode);
-    expect(ionicConfigFor(mode)).toEqual({ mode: 'ios', hardwareBackButton: backButton });
+    expect(ionicConfigFor(mode)).toEqual({
+      mode: 'ios',
+      hardwareBackButton: backButton,
+      innerHTMLTemplatesEnabled: false,
+      sanitizerEnabled: true,
+    });
   });
 
   describe('in the web build', () => {

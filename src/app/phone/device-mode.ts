@@ -18,9 +18,23 @@ export function deviceMode(
   return simulatedDevice === 'android' || simulatedDevice === 'ios' ? 'simulated' : 'browser';
 }
 
-/** The controls kit's settings: iOS look everywhere; a simulated phone gets the hardware back button too. */
-export function ionicConfigFor(mode: DeviceMode): { mode: 'ios'; hardwareBackButton: boolean } {
-  return { mode: 'ios', hardwareBackButton: mode !== 'browser' };
+/**
+ * The controls kit's settings: iOS look everywhere; a simulated phone gets the hardware back button too.
+ * The kit also takes settings from the address's "ionic:" query keys; those given here win, so an
+ * opened link cannot make alerts and toasts render their texts as unsanitised markup.
+ */
+export function ionicConfigFor(mode: DeviceMode): {
+  mode: 'ios';
+  hardwareBackButton: boolean;
+  innerHTMLTemplatesEnabled: false;
+  sanitizerEnabled: true;
+} {
+  return {
+    mode: 'ios',
+    hardwareBackButton: mode !== 'browser',
+    innerHTMLTemplatesEnabled: false,
+    sanitizerEnabled: true,
+  };
 }
 
 /** The mode of this run, chosen once from the platform and the app's settings. */

@@ -4,7 +4,10 @@ import { SecureStore } from '../phone/secure-store';
 import { LocalStore } from './local-store';
 import { LOCAL_STORE } from './local-store.token';
 
-/** The store over local storage and the secure store, with the secure keys loaded before the app starts. */
+/**
+ * The store over local storage and the secure store, with the secure keys loaded (and plain copies
+ * left by an earlier version moved in) before the app starts.
+ */
 export function provideLocalStore(): Provider[] {
   return [
     { provide: LOCAL_STORE, useFactory: () => new LocalStore(window.localStorage, inject(SecureStore)) },
@@ -13,6 +16,7 @@ export function provideLocalStore(): Provider[] {
       const secure = inject(SecureStore);
       try {
         store.loadSecure(await secure.load());
+        store.adoptPlainSecrets();
       } catch {
         console.warn('secure store: could not be read');
       }

@@ -75,6 +75,50 @@ describe('LocalStore', () => {
     expect(store.get('other')).toBe('');
   });
 
+  describe('plain copies of the secure keys left by an earlier version', () => {
+    function storeWithPlain(plain: Record<string, string>, secure: Record<string, string>) {
+      const made = makeStore();
+      for (const [key, value] of Object.entries(plain)) window.localStorage.setItem(key, value);
+      made.store.loadSecure(secure);
+      made.store.adoptPlainSecrets();
+      return made;
+    }
+
+    it('moves them into the secure store and leaves none in local storage', () => {
+      const { store, written } = storeWithPlain(
+        { mobile: '966500000001', authentication_code: 'old-tok', lang: 'en' },
+        {},
+      );
+      expect(['mobile', 'password', 'authentication_code'].map((key) => window.localStorage.getItem(key))).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(store.get('authentication_code')).toBe('old-tok');
+      expect(store.get('mobile')).toBe('966500000001');
+      expect(written).toEqual([
+        ['mobile', '966500000001'],
+        ['authentication_code', 'old-tok'],
+      ]);
+      expect(store.get('lang')).toBe('en');
+    });
+
+    it.each([
+      ['a value', 'current-tok'],
+      ['the emptied value of a sign-out', ''],
+    ])('keeps %s the secure store holds already over the plain copy', (_case, held) => {
+      const { store, written } = storeWithPlain({ authentication_code: 'old-tok' }, { authentication_code: held });
+      expect(store.get('authentication_code')).toBe(held);
+      expect(written).toEqual([]);
+      expect(window.localStorage.getItem('authentication_code')).toBeNull();
+    });
+
+    it('drops the token and the password from the stored user record, keeping the rest', () => {
+      storeWithPlain({ userInfo: JSON.stringify({ id: '7', authentication_code: 'old-tok', password: 'p' }) }, {});
+      expect(JSON.parse(window.localStorage.getItem('userInfo')!)).toEqual({ id: '7' });
+    });
+  });
+
   it('removes plain and secure keys', () => {
     const { store, removed } = makeStore();
     store.set('loginDataCash', '{"a":1}');

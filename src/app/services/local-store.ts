@@ -30,6 +30,22 @@ export class LocalStore {
     }
   }
 
+  /**
+   * Moves the secure keys that an earlier version kept in plain local storage into the secure
+   * store, unless it holds them already, and drops the plain copies; the stored user record loses
+   * its secret fields. Run once the secure values are loaded.
+   */
+  adoptPlainSecrets(): void {
+    for (const key of SECURE_KEYS) {
+      const plain = this.storage.getItem(key);
+      if (plain === null) continue;
+      if (!this.secureCopy.has(key)) this.set(key, plain);
+      this.storage.removeItem(key);
+    }
+    const record = this.getObject('userInfo');
+    if (SECRET_FIELDS.some((field) => field in record)) this.setObject('userInfo', record);
+  }
+
   get(key: string): string {
     if (SECURE_KEYS.includes(key)) return this.secureCopy.get(key) ?? '';
     return this.storage.getItem(key) ?? '';

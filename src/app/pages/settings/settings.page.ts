@@ -58,7 +58,6 @@ export class SettingsPage {
   protected readonly LangChange = signal(true);
   protected readonly rows = computed(() => settingsRowsFor(this.userInfo()['user_type']));
   protected readonly receiveNotifications = computed(() => isSwitchedOn(this.userInfo()['receive_notifications']));
-  private readonly token_id = this.store.get('token_id');
 
   constructor() {
     registerIcons({
@@ -139,7 +138,9 @@ export class SettingsPage {
   }
 
   private async GoToLogout(): Promise<void> {
-    const body = { user_id: this.userInfo()['id'], device_token_id: this.token_id ?? '' };
+    // Read now, not when the tab opened: the registration of this sign-in may have answered since,
+    // and a stale id would leave this phone receiving the account's pushes after sign-out.
+    const body = { user_id: this.userInfo()['id'], device_token_id: this.store.get('token_id') };
     const loading = await this.loadings.create({
       message: this.translate.instant('Signing out'),
       duration: SIGN_OUT_LOADING_MS,
