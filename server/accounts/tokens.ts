@@ -33,6 +33,12 @@ export function revokeAllTokens(db: Db, userId: number): void {
   statement(db, 'DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
+/** Ends every session of the user: no token stands, and no device gets the account's pushes any more. */
+export function endAllSessions(db: Db, userId: number): void {
+  revokeAllTokens(db, userId);
+  statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(userId);
+}
+
 /** Signs the user out everywhere but on the token given. */
 export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
   statement(db, 'DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep.toLowerCase()));

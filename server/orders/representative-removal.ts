@@ -1,4 +1,4 @@
-import { revokeAllTokens } from '../accounts/tokens';
+import { endAllSessions } from '../accounts/tokens';
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import type { Db } from '../db/open';
@@ -26,8 +26,7 @@ export function deleteRepresentative(db: Db, uploadsRoot: string, provider: User
       .get(rep.id) as number;
     if (driving > 0) refuse(MESSAGES.orderMoved);
     statement(db, `UPDATE users SET status = '0', img = '' WHERE id = ? AND status <> '0'`).run(rep.id);
-    revokeAllTokens(db, rep.id);
-    statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(rep.id);
+    endAllSessions(db, rep.id);
     return rep.img;
   })();
   removeUnusedAvatar(db, uploadsRoot, picture);

@@ -22,7 +22,7 @@ import { refuse } from '../api/envelope';
 import { requireSelf, requireUser } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { findUserById, findUserByMobile } from '../db/users';
-import { revokeAllTokens } from '../accounts/tokens';
+import { endAllSessions } from '../accounts/tokens';
 import { userRecord } from '../records/user-record';
 import { sendSmsText } from '../standins/sms';
 
@@ -83,7 +83,7 @@ export const usersAccounts: ActionMap = {
 
   /**
    * `{mobile, callKey?}`: a new password, sent by SMS to the account's own number and shown nowhere
-   * else. It ends every session of the account.
+   * else. It ends every session of the account, and its phones get no more of its pushes.
    */
   async forgetPassword(ctx) {
     const mobile = bodyMobile(ctx.body, 'mobile', ctx.settings.callKey);
@@ -102,7 +102,7 @@ export const usersAccounts: ActionMap = {
     const { hash, salt } = await hashPassword(password);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(hash, salt, user.id);
-      revokeAllTokens(ctx.db, user.id);
+      endAllSessions(ctx.db, user.id);
       sendSmsText(ctx.db, user.mobile, newPasswordText(password));
     })();
     return { success: MESSAGES.passwordSent };

@@ -167,9 +167,18 @@ describe('forgotten password', () => {
     expect(sentSms(db(), DEMO_ACCOUNTS.company.mobile)).toHaveLength(1);
   });
 
-  it('ends every session of the account', async () => {
+  it("ends every session of the account, and its phones get no more of the account's pushes", async () => {
     const number = DEMO_ACCOUNTS.representative.mobile;
     const { id, token } = await server.login('representative');
+    await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: 'push-reset-phone', type: 'android', user_id: id, lang_code: 'ar' },
+      token,
+    );
+    const device = () =>
+      db().prepare('SELECT user_id FROM devices WHERE device_token = ?').pluck().get('push-reset-phone');
+    expect(device()).toBe(Number(id));
     expect(await postFrom(freshAddress(), 'forgetPassword', { mobile: number })).toEqual({
       success: MESSAGES.passwordSent,
     });
@@ -181,6 +190,7 @@ describe('forgotten password', () => {
     );
     expect(act).toEqual({ error: MESSAGES.notSignedIn });
     expect(db().prepare('SELECT count(*) FROM tokens WHERE user_id = ?').pluck().get(id)).toBe(0);
+    expect(device()).toBeNull();
   });
 });
 
