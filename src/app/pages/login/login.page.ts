@@ -213,9 +213,11 @@ export class LoginPage {
     form.electricity_meter_num = digits(form.electricity_meter_num);
     form.water_meter_num = digits(form.water_meter_num);
     form.mode = 'add';
+    // The password kept for the next start is the one sent, whatever the field holds by the answer.
+    const password = form.password ?? '';
     this.registering.run(() => this.services.post('users.php', 'addEditUser', form), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, form.password ?? '');
+        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
@@ -224,9 +226,10 @@ export class LoginPage {
   protected onLogin(): void {
     this.temp.mobile = this.services.englishNumbersFormat(this.temp.mobile ?? '');
     this.temp.password = this.services.englishNumbersFormat(this.temp.password ?? '');
+    const password = this.temp.password;
     this.signingIn.run(() => this.services.post('users.php', 'login', this.temp), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, this.temp.password ?? '');
+        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
