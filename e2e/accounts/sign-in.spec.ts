@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
+import { holdCalls } from '../support/network';
 import { storedUser } from '../support/session';
 import { arabicDigits, textsOf } from '../support/texts';
 
@@ -47,6 +48,26 @@ test.describe('sign-in on the login page', () => {
     const plain = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(plain).not.toContain(token);
     expect(plain).not.toContain('password');
+  });
+
+  test('the next start signs in with the password that was sent, though the field changed meanwhile', async ({
+    page,
+  }) => {
+    await continueWith(page, local('client'));
+    const field = page.getByPlaceholder(t('Password'));
+    await field.fill(DEMO_PASSWORD);
+    const held = await holdCalls(page, 'login', 1);
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await expect.poll(() => held.count).toBe(1);
+    await field.fill('retyped');
+    const landed = landingOn(page, 'home');
+    held.release();
+    await landed;
+
+    const again = page.waitForRequest((request) => request.url().includes('action=login'));
+    await page.reload();
+    expect((await again).postDataJSON()).toMatchObject({ password: DEMO_PASSWORD });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
   test('a wrong password is refused with its toast, keeping what was typed', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';
+import { storedUser } from '../support/session';
 import { arabicDigits } from '../support/texts';
 import { signUpSteps } from './sign-up-steps';
 
@@ -116,6 +117,38 @@ test.describe('sign-up', () => {
       (await backend.post('users.php', 'login', { mobile: '966591000003', password: '246810' })).data,
     ).toBeTruthy();
   });
+
+  // The number check lets these through, so the code goes to the number they name.
+  for (const [typed, local] of [
+    ['  591000008 ', '591000008'],
+    ['+591000009', '591000009'],
+  ]) {
+    test(`a number typed as ${JSON.stringify(typed)} gets its code and opens the account`, async ({
+      page,
+      backend,
+    }) => {
+      const steps = signUpSteps(page, backend);
+      const { t, login } = steps;
+      await page.goto('/');
+      await login.getByPlaceholder(t('Phone_numer')).fill(typed);
+      await login.getByRole('button', { name: t('Continue') }).click();
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: t('Create an account') })
+        .click();
+      await expect(login.getByPlaceholder(t('Confirm_Code'))).toBeVisible();
+      await steps.enterCode(await steps.codeFromInbox(local));
+      await steps.chooseMembership('Client');
+      await login.getByPlaceholder(t('User_Name')).fill('عميل');
+      await steps.pickPosition();
+      await steps.fillPasswords('secret1');
+      await login.locator('ion-checkbox').click();
+      const landed = landingOn(page, 'home');
+      await steps.saveButton().click();
+      await landed;
+      expect(await storedUser(page)).toMatchObject({ mobile: `966${local}`, user_type: 'client' });
+    });
+  }
 
   test('a wrong code is refused and the right one still opens the membership view', async ({ page, backend }) => {
     const steps = signUpSteps(page, backend);

@@ -1,4 +1,4 @@
-import { isNumberText } from './phone-number-text';
+import { isNumberText, smsNumbers } from './phone-number-text';
 
 describe('isNumberText', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('isNumberText', () => {
     ['5O0000001', false],
   ])('%j passes: %s', (text, passes) => {
     expect(isNumberText(text)).toBe(passes);
+  });
+});
+
+describe('smsNumbers', () => {
+  it.each([
+    ['500000001', '966500000001'],
+    ['  500000001 ', '966500000001'],
+    ['+500000001', '966500000001'],
+    ['0500000001', '9660500000001'],
+    [undefined, '966'],
+  ])('%j goes to %j', (mobile, numbers) => {
+    expect(smsNumbers('966', mobile)).toBe(numbers);
   });
 });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 
 import { appLifetime } from '../../accounts/app-lifetime';
+import { smsNumbers } from '../../accounts/phone-number-text';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
 import { UserRecord } from '../../accounts/user-record';
 import { CALL_KEY } from '../../config/settings';
@@ -72,7 +73,7 @@ export class EditPhonePage {
   }
 
   protected sendCode(): void {
-    this.code.sendCode(`${this.temp.callKey}${this.temp.mobile}`, () => {
+    this.code.sendCode(smsNumbers(this.temp.callKey, this.temp.mobile), () => {
       const { confirm_code: _code, ...kept } = this.temp;
       this.services.localStorage.setObject('loginDataCash', kept);
       this.view = 2;

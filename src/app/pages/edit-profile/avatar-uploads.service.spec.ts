@@ -38,7 +38,7 @@ function setUp(token = 'tok', signedIn = '7') {
   const record: Record<string, unknown> = { id: '7', img: 'old.png', full_name: 'A' };
   const picture = { file: new File(['x'], 'photo.JPG', { type: 'image/jpeg' }), previewUrl: '' };
   const states: AvatarUploadState[] = [];
-  const watch = () => TestBed.inject(AvatarUploads).start(record, picture);
+  const watch = () => TestBed.inject(AvatarUploads).start(() => record, picture);
   return { requests, transfer, saved, toasts, record, watch, states };
 }
 
@@ -98,6 +98,21 @@ describe('AvatarUploads', () => {
     expect(states).toEqual([{ ended: 'failed' }]);
   });
 
+  it('gives the new name to the record the page holds when the answer comes, as a profile save left it', () => {
+    const { transfer, saved } = setUp();
+    let held: Record<string, unknown> = { id: '7', img: 'old.png', full_name: 'A' };
+    const picture = { file: new File(['x'], 'a.png'), previewUrl: '' };
+    TestBed.inject(AvatarUploads)
+      .start(() => held, picture)
+      .subscribe();
+    held = { id: '7', img: 'old.png', full_name: 'B' };
+    transfer.next({ kind: 'response', status: 200, body: '{"name":"new.png","success":"ok"}' });
+    transfer.complete();
+    vi.advanceTimersByTime(1000);
+    expect(saved).toEqual([{ id: '7', img: 'new.png', full_name: 'B' }]);
+    expect(held['img']).toBe('new.png');
+  });
+
   it('still stores the record after the page stopped watching', () => {
     const { transfer, saved, watch } = setUp();
     watch().subscribe().unsubscribe();
@@ -119,7 +134,7 @@ describe('AvatarUploads', () => {
   it('sends no token header for a user without one', () => {
     const { requests } = setUp('');
     TestBed.inject(AvatarUploads)
-      .start({ id: '7' }, { file: new File(['x'], 'a.png'), previewUrl: '' })
+      .start(() => ({ id: '7' }), { file: new File(['x'], 'a.png'), previewUrl: '' })
       .subscribe();
     expect(requests[0].headers).toEqual({});
   });

@@ -27,8 +27,12 @@ export class AvatarUploads {
   private readonly apiUrl = inject(API_URL);
   private readonly appLifetime = inject(DestroyRef);
 
-  /** Starts the upload; on success the record's `img` takes the new name and the record is stored and announced. */
-  start(record: UserRecord, picture: PickedFile): Observable<AvatarUploadState> {
+  /**
+   * Starts the upload for the page's record; on success the record the page holds by then (a
+   * profile save may have replaced it meanwhile) takes the new name as `img` and is stored and announced.
+   */
+  start(current: () => UserRecord, picture: PickedFile): Observable<AvatarUploadState> {
+    const record = current();
     const fileName = nameFromPath(picture.file.name);
     const token = this.services.localStorage.get('authentication_code');
     const states = this.uploader
@@ -44,7 +48,7 @@ export class AvatarUploads {
         mergeMap((event) =>
           event.kind === 'progress'
             ? of<AvatarUploadState>({ progress: uploadPercent(event.loaded, event.total) })
-            : this.answered(record, event.body),
+            : this.answered(current, event.body),
         ),
         catchError(() => of<AvatarUploadState>({ ended: 'failed' })),
         shareReplay({ bufferSize: 1, refCount: false }),
@@ -53,11 +57,12 @@ export class AvatarUploads {
     return states;
   }
 
-  private answered(record: UserRecord, body: string): Observable<AvatarUploadState> {
+  private answered(current: () => UserRecord, body: string): Observable<AvatarUploadState> {
     const answer = readUploadResponse(body);
     if (!isGiven(answer?.success)) return of({ ended: 'refused' });
     return timer(APPLY_DELAY_MS).pipe(
       map((): AvatarUploadState => {
+        const record = current();
         if (!this.services.signedInAs(record.id)) return { ended: 'saved' };
         record.img = answer!.name;
         this.services.saveUserRecord(record);

@@ -190,7 +190,7 @@ export class EditProfilePage {
       () => undefined,
     );
     this.avatarUploads
-      .start(this.userInfo, picture)
+      .start(() => this.userInfo, picture)
       .pipe(takeUntilDestroyed(this.destroyRef), markingView(this.markView))
       .subscribe((state) => {
         if ('progress' in state) {

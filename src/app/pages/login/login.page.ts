@@ -6,7 +6,7 @@ import arrowBack from 'ionicons-svg/arrow-back.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 
 import { appLifetime } from '../../accounts/app-lifetime';
-import { isNumberText } from '../../accounts/phone-number-text';
+import { isNumberText, smsNumbers } from '../../accounts/phone-number-text';
 import { PasswordEye } from '../../accounts/password-eye';
 import { SignInCompletion } from '../../accounts/sign-in-completion.service';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
@@ -161,7 +161,7 @@ export class LoginPage {
   /** Has the server send a code to the number; once sent, the code view shows. */
   protected sendCode(): void {
     this.temp.mobile = this.services.englishNumbersFormat(this.temp.mobile ?? '');
-    this.code.sendCode(`${this.temp.callKey}${this.temp.mobile}`, () => {
+    this.code.sendCode(smsNumbers(this.temp.callKey, this.temp.mobile), () => {
       this.services.localStorage.setObject('loginDataCash', codeRequestRecord(this.temp));
       this.showpassinput = false;
       this.view = 2;
@@ -172,7 +172,7 @@ export class LoginPage {
   protected cheackVerifyCode(): void {
     this.temp.confirm_code = this.code.typedCode(this.temp.confirm_code);
     if (!this.temp.confirm_code) return;
-    const numbers = `${this.temp.callKey}${this.temp.mobile}`;
+    const numbers = smsNumbers(this.temp.callKey, this.temp.mobile);
     this.verifying.run(() => this.code.verifyCode(numbers, this.temp.confirm_code!), {
       answer: (res) => {
         if (!this.services.answer('data', res)) return;
@@ -213,9 +213,11 @@ export class LoginPage {
     form.electricity_meter_num = digits(form.electricity_meter_num);
     form.water_meter_num = digits(form.water_meter_num);
     form.mode = 'add';
+    // The password kept for the next start is the one sent, whatever the field holds by the answer.
+    const password = form.password ?? '';
     this.registering.run(() => this.services.post('users.php', 'addEditUser', form), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, form.password ?? '');
+        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
@@ -224,9 +226,10 @@ export class LoginPage {
   protected onLogin(): void {
     this.temp.mobile = this.services.englishNumbersFormat(this.temp.mobile ?? '');
     this.temp.password = this.services.englishNumbersFormat(this.temp.password ?? '');
+    const password = this.temp.password;
     this.signingIn.run(() => this.services.post('users.php', 'login', this.temp), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, this.temp.password ?? '');
+        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
