@@ -168,6 +168,22 @@ test.describe('the settings tab', () => {
     expect(answer).toEqual({ error: 'Please log in to enjoy the app features' });
   });
 
+  test('signs out of a session a new password on another phone has ended', async ({ page, backend }) => {
+    const user = await signedInBefore(page, backend, 'client');
+    await page.goto('/');
+    await landed(page);
+    const settings = await openSettingsTab(page);
+    backend.sql('DELETE FROM tokens WHERE user_id = ?', Number(user['id']));
+
+    await settings.getByText(ar('Sign_Out')).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: ar('yes') })
+      .click();
+    await landed(page, /\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe('{}');
+  });
+
   test('signing out detaches the phone registered after the tab opened: no more pushes for the account', async ({
     page,
     backend,

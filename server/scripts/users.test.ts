@@ -169,6 +169,32 @@ describe('users.php logOut', () => {
       { error: MESSAGES.notSignedIn },
     );
   });
+
+  it.each([
+    ['a session ended elsewhere', true],
+    ['no session at all', false],
+  ])('signing out of %s succeeds and detaches no device', async (_case, withToken) => {
+    const company = await server.login('company');
+    const device = await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: `push-ended-${withToken}`, type: 'android', user_id: company.id, lang_code: 'ar' },
+      company.token,
+    );
+    server.app.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(Number(company.id));
+
+    const answer = await server.post(
+      'users.php',
+      'logOut',
+      { user_id: company.id, device_token_id: device.token_id },
+      withToken ? company.token : undefined,
+    );
+
+    expect(answer).toEqual({ data: true });
+    expect(server.app.db.prepare('SELECT user_id FROM devices WHERE id = ?').get(Number(device.token_id))).toEqual({
+      user_id: Number(company.id),
+    });
+  });
 });
 
 describe('users.php updateReceiveNotifications', () => {

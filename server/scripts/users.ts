@@ -44,8 +44,16 @@ export const users: ActionMap = {
     return { data: userRecord(ctx.db, user, token) };
   },
 
-  /** `{user_id, device_token_id}`: revokes the token of the call and detaches the device. */
+  /**
+   * `{user_id, device_token_id}`: revokes the token of the call and detaches the device. A session
+   * already ended (a new password or a reset elsewhere, a removed account) has nothing left to end,
+   * so signing out of it succeeds and touches no device.
+   */
   logOut(ctx) {
+    if (!ctx.user) {
+      if (ctx.token) revokeToken(ctx.db, ctx.token);
+      return { data: true };
+    }
     const user = requireSelf(ctx);
     const deviceId = idField(ctx.body, 'device_token_id');
     ctx.db.transaction(() => {
