@@ -442,3 +442,42 @@ test.describe('answers of an older call arriving after a newer one', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('an answer that comes after the user moved on in the request page', () => {
+  test('a checkout answered after the pay view was left does not open the card form at the next opening', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await shown.locator('.pay-order-value').click();
+    await shown.locator('.pay-invoice').click();
+    await expectTitle(page, 'Pay order value');
+    const held = await holdCalls(page, 'checkout', 1);
+    await shown
+      .locator('.brand')
+      .filter({ hasText: t('Visa') })
+      .click();
+    await expect.poll(() => held.count).toBe(1);
+    await shown.locator('.back-arrow').click();
+    await expectTitle(page, 'Order invoice');
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=checkout'));
+    held.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await shown.locator('.pay-invoice').click();
+    await expectTitle(page, 'Pay order value');
+    await expect(shown.locator('.brand')).toHaveCount(4);
+    await expect(shown.locator('form.paymentWidgets')).toHaveCount(0);
+
+    await shown
+      .locator('.brand')
+      .filter({ hasText: t('MADA') })
+      .click();
+    await expect(shown.locator('form.paymentWidgets')).toHaveAttribute('data-brands', 'MADA');
+    expect(errors).toEqual([]);
+  });
+});
