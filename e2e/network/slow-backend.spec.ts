@@ -480,4 +480,32 @@ test.describe('an answer that comes after the user moved on in the request page'
     await expect(shown.locator('form.paymentWidgets')).toHaveAttribute('data-brands', 'MADA');
     expect(errors).toEqual([]);
   });
+
+  test('a discount code edited while its check runs gives way to the code the discount is for', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    await expectTitle(page, 'Order invoice');
+    const shown = requestPage(page);
+    const field = shown.locator('.coupon-code input');
+    await field.fill('50505');
+    const held = await holdCalls(page, 'cheackCouponValue', 1);
+    await shown.locator('.coupon-check').click();
+    await expect.poll(() => held.count).toBe(1);
+    await field.fill('77777');
+
+    held.release();
+    await expect(shown.locator('.money-discount')).toBeVisible();
+    await expect(field).toHaveValue('50505');
+    expect(
+      backend.sql(
+        'SELECT code FROM coupons JOIN orders ON orders.coupon_id = coupons.id WHERE orders.id = ?',
+        Number(id),
+      ),
+    ).toEqual([{ code: '50505' }]);
+    expect(errors).toEqual([]);
+  });
 });
