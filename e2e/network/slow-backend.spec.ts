@@ -10,7 +10,7 @@ import { openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
 import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
-import { offerOn } from '../requests/lifecycle-steps';
+import { offerOn, sendByClient } from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
@@ -506,6 +506,41 @@ test.describe('an answer that comes after the user moved on in the request page'
         Number(id),
       ),
     ).toEqual([{ code: '50505' }]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the request page loaded again while an overlay is open', () => {
+  test('closing the representative chooser keeps the request as the load meanwhile found it', async ({
+    page,
+    backend,
+    device,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await sendByClient(backend, id);
+    const company = await account(backend, 'company');
+    await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+    await listeningForPushes(backend, device, company.id);
+    const shown = requestPage(page);
+    await shown.locator('.choose-representative').click();
+    const chooser = page.locator('app-representatives');
+    await expect(chooser.locator('.representative-row').first()).toBeVisible();
+
+    const client = await account(backend, 'client');
+    const cancelled = await backend.post('orders.php', 'orderCancel', { user_id: client.id, id }, client.token);
+    expect(cancelled.data).toBeTruthy();
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('?action=getOrderById'));
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('open'), exact: true })
+      .click();
+    await reloaded;
+    await chooser.locator('.close-modal').click();
+    await expect(chooser).toHaveCount(0);
+
+    await expect(shown.locator('.order-status')).toHaveText(t('was canceled'));
+    await expect(shown.locator('.choose-representative')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
