@@ -6,11 +6,11 @@ import type { Device } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { type HeldCalls, holdCalls, holdRequests, pageErrors } from '../support/network';
 import { openSignedIn, signedInBefore, storedUser } from '../support/session';
-import { openWithState } from '../support/navigation';
+import { landed, openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
-import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
-import { offerOn, sendByClient } from '../requests/lifecycle-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage, requestsTab } from '../requests/request-steps';
+import { alertButton, offerOn, sendByClient, storedOrder } from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
@@ -506,6 +506,39 @@ test.describe('an answer that comes after the user moved on in the request page'
         Number(id),
       ),
     ).toEqual([{ code: '50505' }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refusal answered after the provider went back to his Requests tab still drops its row there', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await sendByClient(backend, id);
+    await signedInBefore(page, backend, 'company');
+    await page.goto('/');
+    await landed(page, /\/tabs\/requests$/);
+    const tab = requestsTab(page);
+    await tab.locator('ion-segment-button', { hasText: t('Special requests') }).click();
+    const row = tab.locator('.request-row', { hasText: `#${id}` });
+    await row.click();
+    const shown = requestPage(page);
+    const held = await holdCalls(page, 'orderRejected', 1);
+    await shown.locator('.refuse').click();
+    await alertButton(page, 'yes');
+    await expect.poll(() => held.count).toBe(1);
+    await shown.locator('.back-arrow').click();
+    await landed(page, /\/tabs\/requests$/);
+    await expect(row).toBeVisible();
+    await expect(shown).toHaveCount(0);
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=orderRejected'));
+    held.release();
+    await answered;
+    expect(storedOrder(backend, id).status).toBe('rejected');
+    await expect(row).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/requests$/);
     expect(errors).toEqual([]);
   });
 });
