@@ -10,7 +10,7 @@ import { landed, openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
 import { account, expectTitle, placeGeneral, placeSpecial, requestPage, requestsTab } from '../requests/request-steps';
-import { alertButton, offerOn, sendByClient, storedOrder } from '../requests/lifecycle-steps';
+import { alertButton, chooseOfferWith, offerOn, sendByClient, storedOrder } from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
@@ -541,6 +541,45 @@ test.describe('an answer that comes after the user moved on in the request page'
     await expect(page).toHaveURL(/\/tabs\/requests$/);
     expect(errors).toEqual([]);
   });
+
+  for (const { payment, sendButton } of [
+    { payment: 'Send_bill', sendButton: '.send-order' },
+    { payment: 'Pay_now', sendButton: '.pay-choice' },
+  ]) {
+    test(`a choice of an offer undone while its confirmation (${payment}) runs stays on the request page`, async ({
+      page,
+      backend,
+    }) => {
+      const errors = pageErrors(page);
+      const id = await placeGeneral(backend);
+      const company = await account(backend, 'company');
+      await offerOn(backend, company, id, '6', 250);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      const shown = requestPage(page);
+      await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, payment);
+      await expectTitle(page, 'Order invoice');
+      const held = await holdCalls(page, 'sellectApply', 1);
+      await shown.locator(sendButton).click();
+      await expect.poll(() => held.count).toBe(1);
+      await shown.locator('.cancel-choice').click();
+      await expectTitle(page, 'Request_details');
+
+      const answered = page.waitForResponse((response) => response.url().endsWith('?action=sellectApply'));
+      held.release();
+      await answered;
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(new RegExp(`/request-details/order/${id}$`));
+      await expectTitle(page, 'Request_details');
+      await expect(shown.locator('.provider .party-name')).toHaveText(DEMO_ACCOUNTS.company.full_name);
+      expect(storedOrder(backend, id)).toMatchObject({ provider_id: Number(company.id) });
+      if (payment === 'Pay_now') {
+        // The pay card leads through the invoice, as it does on a card request never undone.
+        await shown.locator('.pay-order-value').click();
+        await expectTitle(page, 'Order invoice');
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the request page loaded again while an overlay is open', () => {
