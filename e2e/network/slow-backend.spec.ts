@@ -580,6 +580,34 @@ test.describe('an answer that comes after the user moved on in the request page'
       expect(errors).toEqual([]);
     });
   }
+
+  test('a hanging request sent, then cancelled while the send runs, stays on the request page', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await expectTitle(page, 'Order invoice');
+    const send = await holdCalls(page, 'SaveOrder', 1);
+    await shown.locator('.send-order').click();
+    await expect.poll(() => send.count).toBe(1);
+    const cancelled = page.waitForResponse((response) => response.url().endsWith('?action=orderCancel'));
+    await shown.locator('.cancel-order').click();
+    await alertButton(page, 'yes');
+    await cancelled;
+    await expectTitle(page, 'Request_details');
+
+    const sent = page.waitForResponse((response) => response.url().endsWith('?action=SaveOrder'));
+    send.release();
+    await sent;
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`/request-details/order/${id}$`));
+    await expectTitle(page, 'Request_details');
+    expect(storedOrder(backend, id).status).toBe('canceled');
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('the request page loaded again while an overlay is open', () => {

@@ -41,7 +41,8 @@ export class StatusActions {
       answer: (res) => {
         if (!this.services.answer('data', res)) return;
         this.moved(answeredStatus(res, 'pending'));
-        host.GoBack();
+        // A cancel answered first may have closed the invoice view: a back step then would leave the page.
+        if (host.invoice()) host.GoBack();
       },
       failure: () => host.failed(),
     });
@@ -70,7 +71,7 @@ export class StatusActions {
       answer: (res) => {
         if (!isGiven(res?.data)) return;
         this.moved(answeredStatus(res, 'canceled'));
-        if (fromInvoice) host.GoBack();
+        if (fromInvoice && host.invoice()) host.GoBack();
       },
       failure: () => host.failed(),
     });
