@@ -6,11 +6,11 @@ import type { Device } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { type HeldCalls, holdCalls, holdRequests, pageErrors } from '../support/network';
 import { openSignedIn, signedInBefore, storedUser } from '../support/session';
-import { openWithState } from '../support/navigation';
+import { landed, openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
-import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
-import { offerOn } from '../requests/lifecycle-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage, requestsTab } from '../requests/request-steps';
+import { alertButton, chooseOfferWith, offerOn, sendByClient, storedOrder } from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
@@ -439,6 +439,208 @@ test.describe('answers of an older call arriving after a newer one', () => {
     await answered;
     await page.waitForTimeout(500);
     await expect(shown.locator('.applicant')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('an answer that comes after the user moved on in the request page', () => {
+  test('a checkout answered after the pay view was left does not open the card form at the next opening', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await shown.locator('.pay-order-value').click();
+    await shown.locator('.pay-invoice').click();
+    await expectTitle(page, 'Pay order value');
+    const held = await holdCalls(page, 'checkout', 1);
+    await shown
+      .locator('.brand')
+      .filter({ hasText: t('Visa') })
+      .click();
+    await expect.poll(() => held.count).toBe(1);
+    await shown.locator('.back-arrow').click();
+    await expectTitle(page, 'Order invoice');
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=checkout'));
+    held.release();
+    await answered;
+    await page.waitForTimeout(500);
+    await shown.locator('.pay-invoice').click();
+    await expectTitle(page, 'Pay order value');
+    await expect(shown.locator('.brand')).toHaveCount(4);
+    await expect(shown.locator('form.paymentWidgets')).toHaveCount(0);
+
+    await shown
+      .locator('.brand')
+      .filter({ hasText: t('MADA') })
+      .click();
+    await expect(shown.locator('form.paymentWidgets')).toHaveAttribute('data-brands', 'MADA');
+    expect(errors).toEqual([]);
+  });
+
+  test('a discount code edited while its check runs gives way to the code the discount is for', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    await expectTitle(page, 'Order invoice');
+    const shown = requestPage(page);
+    const field = shown.locator('.coupon-code input');
+    await field.fill('50505');
+    const held = await holdCalls(page, 'cheackCouponValue', 1);
+    await shown.locator('.coupon-check').click();
+    await expect.poll(() => held.count).toBe(1);
+    await field.fill('77777');
+
+    held.release();
+    await expect(shown.locator('.money-discount')).toBeVisible();
+    await expect(field).toHaveValue('50505');
+    expect(
+      backend.sql(
+        'SELECT code FROM coupons JOIN orders ON orders.coupon_id = coupons.id WHERE orders.id = ?',
+        Number(id),
+      ),
+    ).toEqual([{ code: '50505' }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refusal answered after the provider went back to his Requests tab still drops its row there', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await sendByClient(backend, id);
+    await signedInBefore(page, backend, 'company');
+    await page.goto('/');
+    await landed(page, /\/tabs\/requests$/);
+    const tab = requestsTab(page);
+    await tab.locator('ion-segment-button', { hasText: t('Special requests') }).click();
+    const row = tab.locator('.request-row', { hasText: `#${id}` });
+    await row.click();
+    const shown = requestPage(page);
+    const held = await holdCalls(page, 'orderRejected', 1);
+    await shown.locator('.refuse').click();
+    await alertButton(page, 'yes');
+    await expect.poll(() => held.count).toBe(1);
+    await shown.locator('.back-arrow').click();
+    await landed(page, /\/tabs\/requests$/);
+    await expect(row).toBeVisible();
+    await expect(shown).toHaveCount(0);
+
+    const answered = page.waitForResponse((response) => response.url().endsWith('?action=orderRejected'));
+    held.release();
+    await answered;
+    expect(storedOrder(backend, id).status).toBe('rejected');
+    await expect(row).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/requests$/);
+    expect(errors).toEqual([]);
+  });
+
+  for (const { payment, sendButton } of [
+    { payment: 'Send_bill', sendButton: '.send-order' },
+    { payment: 'Pay_now', sendButton: '.pay-choice' },
+  ]) {
+    test(`a choice of an offer undone while its confirmation (${payment}) runs stays on the request page`, async ({
+      page,
+      backend,
+    }) => {
+      const errors = pageErrors(page);
+      const id = await placeGeneral(backend);
+      const company = await account(backend, 'company');
+      await offerOn(backend, company, id, '6', 250);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      const shown = requestPage(page);
+      await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, payment);
+      await expectTitle(page, 'Order invoice');
+      const held = await holdCalls(page, 'sellectApply', 1);
+      await shown.locator(sendButton).click();
+      await expect.poll(() => held.count).toBe(1);
+      await shown.locator('.cancel-choice').click();
+      await expectTitle(page, 'Request_details');
+
+      const answered = page.waitForResponse((response) => response.url().endsWith('?action=sellectApply'));
+      held.release();
+      await answered;
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(new RegExp(`/request-details/order/${id}$`));
+      await expectTitle(page, 'Request_details');
+      await expect(shown.locator('.provider .party-name')).toHaveText(DEMO_ACCOUNTS.company.full_name);
+      expect(storedOrder(backend, id)).toMatchObject({ provider_id: Number(company.id) });
+      if (payment === 'Pay_now') {
+        // The pay card leads through the invoice, as it does on a card request never undone.
+        await shown.locator('.pay-order-value').click();
+        await expectTitle(page, 'Order invoice');
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a hanging request sent, then cancelled while the send runs, stays on the request page', async ({
+    page,
+    backend,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await expectTitle(page, 'Order invoice');
+    const send = await holdCalls(page, 'SaveOrder', 1);
+    await shown.locator('.send-order').click();
+    await expect.poll(() => send.count).toBe(1);
+    const cancelled = page.waitForResponse((response) => response.url().endsWith('?action=orderCancel'));
+    await shown.locator('.cancel-order').click();
+    await alertButton(page, 'yes');
+    await cancelled;
+    await expectTitle(page, 'Request_details');
+
+    const sent = page.waitForResponse((response) => response.url().endsWith('?action=SaveOrder'));
+    send.release();
+    await sent;
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`/request-details/order/${id}$`));
+    await expectTitle(page, 'Request_details');
+    expect(storedOrder(backend, id).status).toBe('canceled');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the request page loaded again while an overlay is open', () => {
+  test('closing the representative chooser keeps the request as the load meanwhile found it', async ({
+    page,
+    backend,
+    device,
+  }) => {
+    const errors = pageErrors(page);
+    const id = await placeSpecial(backend, 'company', 'bill');
+    await sendByClient(backend, id);
+    const company = await account(backend, 'company');
+    await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+    await listeningForPushes(backend, device, company.id);
+    const shown = requestPage(page);
+    await shown.locator('.choose-representative').click();
+    const chooser = page.locator('app-representatives');
+    await expect(chooser.locator('.representative-row').first()).toBeVisible();
+
+    const client = await account(backend, 'client');
+    const cancelled = await backend.post('orders.php', 'orderCancel', { user_id: client.id, id }, client.token);
+    expect(cancelled.data).toBeTruthy();
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('?action=getOrderById'));
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('open'), exact: true })
+      .click();
+    await reloaded;
+    await chooser.locator('.close-modal').click();
+    await expect(chooser).toHaveCount(0);
+
+    await expect(shown.locator('.order-status')).toHaveText(t('was canceled'));
+    await expect(shown.locator('.choose-representative')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

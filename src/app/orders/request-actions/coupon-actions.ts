@@ -26,6 +26,8 @@ export class CouponActions {
       answer: (res) => {
         if (!this.services.answer('data', res)) return;
         host.dataInfo.set(withDiscountedTotal({ ...host.dataInfo(), coupon_value: res.data, coupon_code: code }));
+        // The field, locked from now on, names the code the discount is for, not one typed meanwhile.
+        host.coupon.set({ ...host.coupon(), code });
       },
       failure: () => host.failed(),
     });

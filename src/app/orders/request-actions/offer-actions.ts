@@ -95,6 +95,8 @@ export class OfferActions {
       answer: (res) => {
         if (!isGiven(res?.data) || typeof res.data !== 'object') return;
         host.takeOrder(res.data as Order);
+        // Undone on the phone meanwhile: the details view shows already, and a back step would leave the page.
+        if (!host.invoice()) return;
         if (body['payment_type'] === 'visa') host.PayOrderValue();
         else host.GoBack();
       },

@@ -41,6 +41,8 @@ export class RequestPayment {
   readonly openingCheckout = new BusyFlag();
   readonly brands = CARD_BRANDS;
   private checkoutTempOrder: Record<string, unknown> = {};
+  /** Counts the times the pay view was left: a checkout asked before then opens no form. */
+  private payViewLeft = 0;
 
   private get host() {
     return this.ref.host;
@@ -56,8 +58,14 @@ export class RequestPayment {
     };
   }
 
+  /** The back step left the pay view: the next opening starts from the brand list. */
+  leavePayView(): void {
+    this.payViewLeft++;
+  }
+
   goPaymentVisaType(type: CardBrandCode): void {
     if (this.openingCheckout.busy) return;
+    const left = this.payViewLeft;
     this.VisaType.set(type);
     const record = this.host.dataInfo();
     const user = this.host.userInfo();
@@ -76,6 +84,7 @@ export class RequestPayment {
     };
     this.openingCheckout.run(() => this.services.post('orders.php', 'checkout', body), {
       answer: (res) => {
+        if (left !== this.payViewLeft) return;
         const data = res?.data as { temp?: unknown; script?: unknown } | undefined;
         if (!isGiven(data) || typeof data !== 'object') {
           void this.services.toast(res?.error);

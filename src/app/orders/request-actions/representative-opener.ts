@@ -24,6 +24,7 @@ export class RepresentativeOpener {
     const { host } = this.ref;
     // The chooser writes the chosen driver into this same record at once.
     const order: Order = { ...host.dataInfo() };
+    const openedDriver = order.driver_id;
     if (order.payment_type === 'visa' && sameCode(order.is_paid, '0')) {
       await this.askToPay(order);
       return;
@@ -33,15 +34,19 @@ export class RepresentativeOpener {
       { type: 'choose', orderInfo: order },
       'Representatives',
     );
+    // The page may have loaded its record again meanwhile (a push): the chooser's driver goes onto
+    // the record as it stands now, not onto the copy taken at opening.
+    const current = host.dataInfo();
+    const chosen = order.driver_id === openedDriver ? current : { ...current, driver_id: order.driver_id };
     if (isGiven(result?.driverIdInfo?.id)) {
-      host.dataInfo.set({ ...order, status: 'assigned', driverIdInfo: result!.driverIdInfo });
-      this.publish({ id: order.id, status: 'assigned' });
+      host.dataInfo.set({ ...chosen, status: 'assigned', driverIdInfo: result!.driverIdInfo });
+      this.publish({ id: chosen.id, status: 'assigned' });
     } else if (isGiven(result?.newOrderInfo?.id)) {
       const record = result!.newOrderInfo;
       host.takeOrder(record);
       this.publish({ id: record.id, status: String(record.status ?? '') });
     } else {
-      host.dataInfo.set(order);
+      host.dataInfo.set(chosen);
     }
   }
 

@@ -101,6 +101,24 @@ describe('moving a request on', () => {
     expect(host.GoBack).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the send', ['SaveOrder', 'orderCancel']],
+    ['the cancel', ['orderCancel', 'SaveOrder']],
+  ])(
+    'a send and a cancel of a hanging request, %s answered first, step back once: out of the invoice, not the page',
+    async (_, order) => {
+      const { status, call, host } = setUp(special, 'order', true);
+      vi.mocked(host.GoBack).mockImplementation(() => host.invoice.set(false));
+      status.SaveOrder();
+      await status.orderCancelConfirm();
+      const sent = { SaveOrder: call('SaveOrder'), orderCancel: call('orderCancel') };
+      const answers = { SaveOrder: { data: { status: 'pending' } }, orderCancel: { data: { status: 'canceled' } } };
+      for (const action of order as (keyof typeof sent)[]) sent[action].flush(answers[action]);
+      expect(host.GoBack).toHaveBeenCalledTimes(1);
+      expect(host.invoice()).toBe(false);
+    },
+  );
+
   it('a failed refusal sets NoInternet and leaves the record', async () => {
     const { status, call, host } = setUp({ ...special, status: 'pending' });
     await status.orderRejectedConfirm();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BusyFlag } from '../../core/busy-flag';
+import { BusyFlag, BusyHandlers } from '../../core/busy-flag';
 import { Overlays } from '../../core/overlays';
 import { AppServices } from '../../services/app-services';
 import { ApiResponse } from '../../services/api-response';
@@ -37,11 +37,12 @@ export class StatusActions {
       provider_id: record.provider_id,
       status: 'pending',
     };
-    this.isLodgingSaveOrder.run(() => this.services.post('orders.php', 'SaveOrder', body), {
+    this.send(this.isLodgingSaveOrder, 'SaveOrder', body, 'pending', {
       answer: (res) => {
         if (!this.services.answer('data', res)) return;
         this.moved(answeredStatus(res, 'pending'));
-        host.GoBack();
+        // A cancel answered first may have closed the invoice view: a back step then would leave the page.
+        if (host.invoice()) host.GoBack();
       },
       failure: () => host.failed(),
     });
@@ -66,11 +67,11 @@ export class StatusActions {
       payment_type: record.payment_type,
       invoice: fromInvoice,
     });
-    this.doneLoadingCancel.run(() => this.services.post('orders.php', 'orderCancel', host.temp), {
+    this.send(this.doneLoadingCancel, 'orderCancel', host.temp, 'canceled', {
       answer: (res) => {
         if (!isGiven(res?.data)) return;
         this.moved(answeredStatus(res, 'canceled'));
-        if (fromInvoice) host.GoBack();
+        if (fromInvoice && host.invoice()) host.GoBack();
       },
       failure: () => host.failed(),
     });
@@ -92,7 +93,7 @@ export class StatusActions {
       is_paid: record.is_paid,
       payment_type: record.payment_type,
     });
-    this.doneLoadingRejected.run(() => this.services.post('orders.php', 'orderRejected', host.temp), {
+    this.send(this.doneLoadingRejected, 'orderRejected', host.temp, 'rejected', {
       answer: (res) => {
         if (isGiven(res?.data)) this.moved(answeredStatus(res, 'rejected'));
       },
@@ -122,7 +123,7 @@ export class StatusActions {
       full_name: user['full_name'],
     });
     if (!byVisit) host.temp['driver_id'] = record.driver_id;
-    this.doneLoadingCompletedVisit.run(() => this.services.post('orders.php', 'CompletedVisit', host.temp), {
+    this.send(this.doneLoadingCompletedVisit, 'CompletedVisit', host.temp, 'completed', {
       answer: (res) => {
         // The load's id names the shown record again for later calls.
         host.temp['id'] = record.id;
@@ -138,11 +139,35 @@ export class StatusActions {
     });
   }
 
+  /**
+   * Posts the action under its flag. The page's handlers end with the page; the `OrderStatus` of
+   * an answer with `data` is published even when the page was left first, so that the Requests
+   * tab still follows the move.
+   */
+  private send(
+    flag: BusyFlag,
+    action: string,
+    body: Record<string, unknown>,
+    fallback: string,
+    handlers: BusyHandlers<ApiResponse>,
+  ): void {
+    if (flag.busy) return;
+    const id = this.ref.host.dataInfo().id;
+    const sent = this.services.post('orders.php', action, body);
+    flag.run(() => sent, handlers);
+    sent.subscribe({
+      next: (res) => {
+        if (!isGiven(res?.data)) return;
+        const change: OrderStatusChange = { id, status: answeredStatus(res, fallback) };
+        this.services.eventsPublish('OrderStatus', change);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The shown record takes the status; the event goes out from `send`. */
   private moved(status: string): void {
     const { host } = this.ref;
-    const record = { ...host.dataInfo(), status };
-    host.dataInfo.set(record);
-    const change: OrderStatusChange = { id: record.id, status };
-    this.services.eventsPublish('OrderStatus', change);
+    host.dataInfo.set({ ...host.dataInfo(), status });
   }
 }

@@ -225,6 +225,7 @@ export class RequestDetailsPage implements OnInit {
     if (this.invoice() && this.PayOrder()) {
       this.PayOrder.set(false);
       this.myCheckout.set(false);
+      this.payment.leavePayView();
       return;
     }
     if (this.invoice()) {
