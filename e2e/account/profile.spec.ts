@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { actAs, answerAlert, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { openSignedIn, storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -162,5 +163,24 @@ test.describe('the provider profile tab', () => {
     await expect(page.getByRole('alertdialog')).toContainText(t('Are you sure you want to delete the car size?'));
     await answerAlert(page, t('yes'));
     await expect(entryRows(page, 'sizes')).toHaveCount(record['provider_prices'].length - 1);
+  });
+});
+
+test.describe('profile answers that come late', () => {
+  test('a size saved while the editor was closed meanwhile still shows on the tab', async ({ page, backend }) => {
+    await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const popover = page.locator('app-edit-popover');
+    await profile(page).locator('.sizes .add-entry').click();
+    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج بعد الإغلاق');
+    await typeInto(page, 'app-edit-popover .entry-price', '90');
+    const held = await holdCalls(page, 'addEditProviderInfo', 1);
+    await popover.locator('.save').click();
+    await expect.poll(() => held.count).toBe(1);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toHaveCount(0);
+
+    held.release();
+    await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج بعد الإغلاق');
+    expect(JSON.stringify((await storedUser(page))['provider_prices'])).toContain('صهريج بعد الإغلاق');
   });
 });
