@@ -183,4 +183,29 @@ test.describe('profile answers that come late', () => {
     await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج بعد الإغلاق');
     expect(JSON.stringify((await storedUser(page))['provider_prices'])).toContain('صهريج بعد الإغلاق');
   });
+
+  test('two deletions answered in the reverse order leave both entries gone', async ({ page, backend }) => {
+    const record = await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const sizes = record['provider_prices'] as { name: string }[];
+    // Each deletion reaches the backend at once; its answer waits to be let through.
+    const answers: Array<() => void> = [];
+    await page.route('**/api/app-api/users.php?action=delItemProvidersInfo', async (route) => {
+      const answered = route.fetch();
+      await new Promise<void>((letThrough) => answers.push(letThrough));
+      await route.fulfill({ response: await answered });
+    });
+    // The first answer is held: the first size still shows, the second tap takes the next one.
+    for (const at of [0, 1]) {
+      await entryRows(page, 'sizes').nth(at).locator('.delete').click();
+      await answerAlert(page, t('yes'));
+      await expect.poll(() => answers.length).toBe(at + 1);
+    }
+
+    answers[1]();
+    await expect(entryRows(page, 'sizes')).toHaveCount(sizes.length - 2);
+    answers[0]();
+    await page.waitForTimeout(1000);
+    await expect(entryRows(page, 'sizes').locator('.entry-name')).toHaveText(sizes.slice(2).map((size) => size.name));
+    expect((await storedUser(page))['provider_prices']).toHaveLength(sizes.length - 2);
+  });
 });

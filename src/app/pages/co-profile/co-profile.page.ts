@@ -39,6 +39,9 @@ export class CoProfilePage {
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   /** The body of the last deletion sent. */
   protected temp: { user_id?: string | number; id?: string } = {};
+  /** Deletions numbered as sent, and the latest whose answered record is held. */
+  private deletionsSent = 0;
+  private deletionHeld = 0;
 
   protected readonly sizes = computed(() => entriesOf(this.userInfo(), 'price'));
   protected readonly services_ = computed(() => entriesOf(this.userInfo(), 'service'));
@@ -73,9 +76,13 @@ export class CoProfilePage {
 
   private delItemProvidersInfo(id: string): void {
     this.temp = { user_id: this.userInfo().id, id };
+    const sent = ++this.deletionsSent;
     this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
       next: (res) => {
-        if (res?.data) this.services.saveUserRecord(res.data);
+        // The record of an earlier deletion, answered late, still holds the entry a later one removed.
+        if (!res?.data || sent < this.deletionHeld) return;
+        this.deletionHeld = sent;
+        this.services.saveUserRecord(res.data);
       },
       error: () => this.connection.callFailed(),
     });
