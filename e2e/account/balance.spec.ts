@@ -4,6 +4,7 @@ import { MESSAGES } from '../../server/api/messages';
 import { actAs, answerAlert, expectToast, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { openSignedIn, signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -167,5 +168,35 @@ test.describe('withdrawal requests', () => {
     await page.locator('app-all-get-credit .back-arrow').click();
     await expect(balance(page).locator('.credit-hanging')).toContainText('150.50');
     expect(loads).toEqual([]);
+  });
+
+  test('a pull sent before a cancel and answered after it does not bring the cancelled request back', async ({
+    page,
+    backend,
+  }) => {
+    const company = await signedIn(backend, 'company');
+    const body = { amount: '70', mobile: '555555555', bank_name: 'مصرف', bank_account_number: 'SA03' };
+    expect((await actAs(backend, company, 'addGetCredit', body)).data).toBeDefined();
+    await openSignedIn(page, backend, 'company', '/all-get-credit');
+    const list = page.locator('app-all-get-credit .request');
+    await expect(list.first()).toContainText('70.00');
+    const shown = await list.count();
+
+    const pull = await holdCalls(page, 'getAllGetCredit', 1);
+    await page
+      .locator('app-all-get-credit ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => pull.count).toBe(1);
+    await list.first().locator('.cancel-request').click();
+    await answerAlert(page, t('yes'));
+    await expectToast(page, t('Withdrawal withdrawal request has been canceled successfully'));
+    await expect(list.filter({ hasText: '70.00' })).toHaveCount(0);
+
+    pull.release();
+    await page.waitForTimeout(1000);
+    await expect(list.filter({ hasText: '70.00' })).toHaveCount(0);
+    await expect(list).toHaveCount(shown - 1);
   });
 });

@@ -73,7 +73,7 @@ export class AllGetCreditPage {
     this.cancelling.run(() => this.services.post('users.php', 'CancelGetCredit', body), {
       answer: (res) => {
         if (res?.success) {
-          this.list.rows = this.list.rows.filter((other) => String(other.id) !== String(row.id));
+          this.list.replaceRows(this.list.rows.filter((other) => String(other.id) !== String(row.id)));
           if (res.data) this.services.eventsPublish('dataInfoCredit', res.data);
           void this.services.toast(res.success);
         } else if (res?.error) {
