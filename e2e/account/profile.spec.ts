@@ -208,4 +208,29 @@ test.describe('profile answers that come late', () => {
     await expect(entryRows(page, 'sizes').locator('.entry-name')).toHaveText(sizes.slice(2).map((size) => size.name));
     expect((await storedUser(page))['provider_prices']).toHaveLength(sizes.length - 2);
   });
+
+  test('a save answered after a later deletion does not bring the deleted size back', async ({ page, backend }) => {
+    const record = await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const sizes = record['provider_prices'] as { name: string }[];
+    const popover = page.locator('app-edit-popover');
+    await profile(page).locator('.sizes .add-entry').click();
+    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج قبل الحذف');
+    await typeInto(page, 'app-edit-popover .entry-price', '95');
+    const save = await holdCalls(page, 'addEditProviderInfo', 1);
+    await popover.locator('.save').click();
+    await expect.poll(() => save.count).toBe(1);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toHaveCount(0);
+    await entryRows(page, 'sizes').first().locator('.delete').click();
+    await answerAlert(page, t('yes'));
+    // The deletion's record, made after the save, holds both changes.
+    await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج قبل الحذف');
+
+    save.release();
+    await page.waitForTimeout(1000);
+    await expect(entryRows(page, 'sizes').locator('.entry-name')).toHaveText([
+      ...sizes.slice(1).map((size) => size.name),
+      'صهريج قبل الحذف',
+    ]);
+  });
 });

@@ -13,6 +13,7 @@ import {
   makeMeDelegateOn,
   representativeCount,
 } from '../../account/profile-entries';
+import { ProviderRecordAnswers } from '../../account/record-answers';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { LatestCall } from '../../core/latest-call';
@@ -36,12 +37,10 @@ export class CoProfilePage {
 
   protected readonly connection = new ConnectionState();
   private readonly switchChanges = new LatestCall();
+  private readonly recordAnswers = inject(ProviderRecordAnswers);
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   /** The body of the last deletion sent. */
   protected temp: { user_id?: string | number; id?: string } = {};
-  /** Deletions numbered as sent, and the latest whose answered record is held. */
-  private deletionsSent = 0;
-  private deletionHeld = 0;
 
   protected readonly sizes = computed(() => entriesOf(this.userInfo(), 'price'));
   protected readonly services_ = computed(() => entriesOf(this.userInfo(), 'service'));
@@ -76,13 +75,10 @@ export class CoProfilePage {
 
   private delItemProvidersInfo(id: string): void {
     this.temp = { user_id: this.userInfo().id, id };
-    const sent = ++this.deletionsSent;
+    const mayTake = this.recordAnswers.next();
     this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
       next: (res) => {
-        // The record of an earlier deletion, answered late, still holds the entry a later one removed.
-        if (!res?.data || sent < this.deletionHeld) return;
-        this.deletionHeld = sent;
-        this.services.saveUserRecord(res.data);
+        if (res?.data && mayTake()) this.services.saveUserRecord(res.data);
       },
       error: () => this.connection.callFailed(),
     });

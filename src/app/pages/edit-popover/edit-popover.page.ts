@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { EditorMode } from '../../account/profile-entries';
+import { ProviderRecordAnswers } from '../../account/record-answers';
 import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { AppServices } from '../../services/app-services';
@@ -21,6 +22,7 @@ export class EditPopoverPage implements OnInit {
   /** A save's answer is stored even when the popover was closed meanwhile: the server has made the change. */
   private readonly lifetime = appLifetime();
   private open = true;
+  private readonly recordAnswers = inject(ProviderRecordAnswers);
 
   /** Popover properties. */
   Dtype?: EditorMode | string;
@@ -52,6 +54,7 @@ export class EditPopoverPage implements OnInit {
     }
     if (!this.canSave) return;
     this.isLodging.set(true);
+    const mayTake = this.recordAnswers.next();
     this.services
       .post('users.php', 'addEditProviderInfo', { ...this.temp })
       .pipe(takeUntilDestroyed(this.lifetime))
@@ -59,7 +62,7 @@ export class EditPopoverPage implements OnInit {
         next: (res) => {
           this.isLodging.set(false);
           if (res?.data) {
-            this.services.saveUserRecord(res.data);
+            if (mayTake()) this.services.saveUserRecord(res.data);
             // Closed already: a dismiss now would close whatever overlay is on top.
             if (this.open) void this.popovers.dismiss();
           } else {
