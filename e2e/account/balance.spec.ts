@@ -4,6 +4,7 @@ import { MESSAGES } from '../../server/api/messages';
 import { actAs, answerAlert, expectToast, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { openSignedIn, signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -168,4 +169,86 @@ test.describe('withdrawal requests', () => {
     await expect(balance(page).locator('.credit-hanging')).toContainText('150.50');
     expect(loads).toEqual([]);
   });
+
+  test('a pull sent before a cancel and answered after it does not bring the cancelled request back', async ({
+    page,
+    backend,
+  }) => {
+    const company = await signedIn(backend, 'company');
+    const body = { amount: '70', mobile: '555555555', bank_name: 'مصرف', bank_account_number: 'SA03' };
+    expect((await actAs(backend, company, 'addGetCredit', body)).data).toBeDefined();
+    await openSignedIn(page, backend, 'company', '/all-get-credit');
+    const list = page.locator('app-all-get-credit .request');
+    await expect(list.first()).toContainText('70.00');
+    const shown = await list.count();
+
+    const pull = await holdCalls(page, 'getAllGetCredit', 1);
+    await page
+      .locator('app-all-get-credit ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => pull.count).toBe(1);
+    await list.first().locator('.cancel-request').click();
+    await answerAlert(page, t('yes'));
+    await expectToast(page, t('Withdrawal withdrawal request has been canceled successfully'));
+    await expect(list.filter({ hasText: '70.00' })).toHaveCount(0);
+
+    pull.release();
+    await page.waitForTimeout(1000);
+    await expect(list.filter({ hasText: '70.00' })).toHaveCount(0);
+    await expect(list).toHaveCount(shown - 1);
+  });
+
+  const leftMeanwhile: Array<{ name: string; action: string; send(page: Page): Promise<void>; change: number }> = [
+    {
+      name: 'a request sent',
+      action: 'addGetCredit',
+      change: 70,
+      async send(page) {
+        await balance(page).locator('.withdrawal-request').click();
+        const form = page.locator('app-get-balance');
+        await form.getByPlaceholder(t('Phone_numer')).fill('555555555');
+        await typeInto(page, 'app-get-balance .bank-name', 'مصرف');
+        await typeInto(page, 'app-get-balance .account-number', 'SA03');
+        await typeInto(page, 'app-get-balance .amount', '70');
+        await form.locator('.send').click();
+      },
+    },
+    {
+      name: 'a request cancelled',
+      action: 'CancelGetCredit',
+      change: -70,
+      async send(page) {
+        await balance(page).locator('.withdrawal-requests').click();
+        await page.locator('app-all-get-credit .request').first().locator('.cancel-request').click();
+        await answerAlert(page, t('yes'));
+      },
+    },
+  ];
+  for (const late of leftMeanwhile) {
+    test(`${late.name} while the provider went back to the balance meanwhile shows in its figures`, async ({
+      page,
+      backend,
+    }) => {
+      if (late.action === 'CancelGetCredit') {
+        const company = await signedIn(backend, 'company');
+        const body = { amount: '70', mobile: '555555555', bank_name: 'مصرف', bank_account_number: 'SA03' };
+        expect((await actAs(backend, company, 'addGetCredit', body)).data).toBeDefined();
+      }
+      await openSignedIn(page, backend, 'company', '/balance');
+      const heldPart = balance(page).locator('.credit-hanging span');
+      await expect(heldPart).toBeVisible();
+      const before = parseFloat(await heldPart.innerText());
+      const held = await holdCalls(page, late.action, 1);
+      await late.send(page);
+      await expect.poll(() => held.count).toBe(1);
+      await page.locator('.back-arrow:visible').click();
+      await expect(balance(page).locator('.withdrawal-request')).toBeVisible();
+      await expect(page.locator('app-get-balance, app-all-get-credit')).toHaveCount(0);
+
+      held.release();
+      await expect(heldPart).toContainText((before + late.change).toFixed(2));
+    });
+  }
 });

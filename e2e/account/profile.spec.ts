@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { actAs, answerAlert, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { openSignedIn, storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -162,5 +163,74 @@ test.describe('the provider profile tab', () => {
     await expect(page.getByRole('alertdialog')).toContainText(t('Are you sure you want to delete the car size?'));
     await answerAlert(page, t('yes'));
     await expect(entryRows(page, 'sizes')).toHaveCount(record['provider_prices'].length - 1);
+  });
+});
+
+test.describe('profile answers that come late', () => {
+  test('a size saved while the editor was closed meanwhile still shows on the tab', async ({ page, backend }) => {
+    await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const popover = page.locator('app-edit-popover');
+    await profile(page).locator('.sizes .add-entry').click();
+    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج بعد الإغلاق');
+    await typeInto(page, 'app-edit-popover .entry-price', '90');
+    const held = await holdCalls(page, 'addEditProviderInfo', 1);
+    await popover.locator('.save').click();
+    await expect.poll(() => held.count).toBe(1);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toHaveCount(0);
+
+    held.release();
+    await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج بعد الإغلاق');
+    expect(JSON.stringify((await storedUser(page))['provider_prices'])).toContain('صهريج بعد الإغلاق');
+  });
+
+  test('two deletions answered in the reverse order leave both entries gone', async ({ page, backend }) => {
+    const record = await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const sizes = record['provider_prices'] as { name: string }[];
+    // Each deletion reaches the backend at once; its answer waits to be let through.
+    const answers: Array<() => void> = [];
+    await page.route('**/api/app-api/users.php?action=delItemProvidersInfo', async (route) => {
+      const answered = route.fetch();
+      await new Promise<void>((letThrough) => answers.push(letThrough));
+      await route.fulfill({ response: await answered });
+    });
+    // The first answer is held: the first size still shows, the second tap takes the next one.
+    for (const at of [0, 1]) {
+      await entryRows(page, 'sizes').nth(at).locator('.delete').click();
+      await answerAlert(page, t('yes'));
+      await expect.poll(() => answers.length).toBe(at + 1);
+    }
+
+    answers[1]();
+    await expect(entryRows(page, 'sizes')).toHaveCount(sizes.length - 2);
+    answers[0]();
+    await page.waitForTimeout(1000);
+    await expect(entryRows(page, 'sizes').locator('.entry-name')).toHaveText(sizes.slice(2).map((size) => size.name));
+    expect((await storedUser(page))['provider_prices']).toHaveLength(sizes.length - 2);
+  });
+
+  test('a save answered after a later deletion does not bring the deleted size back', async ({ page, backend }) => {
+    const record = await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const sizes = record['provider_prices'] as { name: string }[];
+    const popover = page.locator('app-edit-popover');
+    await profile(page).locator('.sizes .add-entry').click();
+    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج قبل الحذف');
+    await typeInto(page, 'app-edit-popover .entry-price', '95');
+    const save = await holdCalls(page, 'addEditProviderInfo', 1);
+    await popover.locator('.save').click();
+    await expect.poll(() => save.count).toBe(1);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toHaveCount(0);
+    await entryRows(page, 'sizes').first().locator('.delete').click();
+    await answerAlert(page, t('yes'));
+    // The deletion's record, made after the save, holds both changes.
+    await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج قبل الحذف');
+
+    save.release();
+    await page.waitForTimeout(1000);
+    await expect(entryRows(page, 'sizes').locator('.entry-name')).toHaveText([
+      ...sizes.slice(1).map((size) => size.name),
+      'صهريج قبل الحذف',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectToast, signedIn, typeInto } from '../support/account-pages';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { landingOn } from '../support/landing';
 import { openSignedIn, storedUser } from '../support/session';
 import { arabicDigits, textsOf } from '../support/texts';
@@ -85,6 +86,26 @@ test.describe('adding a representative', () => {
     await landed;
     expect(await storedUser(phone)).toMatchObject({ user_type: 'representative', provider_id: company['id'] });
     await phone.close();
+  });
+
+  test('a representative added while the provider left the form meanwhile is still counted', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const count = (await storedUser(page))['representative_count'];
+    await openFromProfile(page);
+    await fillRequired(page, '591234001', '246810');
+    const held = await holdCalls(page, 'addRepresentative', 1);
+    await form(page).locator('.main-button').click();
+    await expect.poll(() => held.count).toBe(1);
+    await form(page).locator('.back-arrow').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(form(page)).toHaveCount(0);
+
+    held.release();
+    await expect.poll(async () => (await storedUser(page))['representative_count']).toBe(count + 1);
+    await expect(page.locator('app-co-profile .strip .more')).toBeVisible();
   });
 
   test('an individual takes a map position, clears it, and a taken number is refused with its toast', async ({

@@ -5,6 +5,7 @@ import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
 import { drawnLeftToRight } from '../support/drawn-order';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { landingOn } from '../support/landing';
 import { openSignedIn, storedUser } from '../support/session';
 import { arabicDigits, textsOf } from '../support/texts';
@@ -83,5 +84,29 @@ test.describe('phone number change', () => {
     await view.locator('ion-button.back-arrow').click();
     await expect(view.getByText(t('Change_Phone_Number'))).toBeVisible();
     await expect(view.getByPlaceholder(t('Phone_numer'))).toHaveValue('591200002');
+  });
+
+  test('a number typed anew while the code goes out waits for its own "Continue"', async ({ page, backend }) => {
+    await openPhoneChange(page, backend, 'client');
+    const view = page.locator('app-edit-phone');
+    const slow = await holdCalls(page, 'sendSms', 1);
+    await continueWith(page, '591200003');
+    await expect.poll(() => slow.count).toBe(1);
+    await view.getByPlaceholder(t('Phone_numer')).fill('591200004');
+    slow.release();
+    await page.waitForTimeout(1000);
+
+    // The code went to the first number: no code view names the second.
+    expect(await backend.smsFor('966591200003')).toHaveLength(1);
+    await expect(view.getByText(t('Enter_Code_Send'))).toHaveCount(0);
+    await expect(view.getByPlaceholder(t('Phone_numer'))).toHaveValue('591200004');
+
+    await view.getByRole('button', { name: t('Continue') }).click();
+    await expect(view.getByText('+966591200004')).toBeVisible();
+    await view.getByPlaceholder(t('Confirm_Code')).fill(await backend.lastCodeSentTo('966591200004'));
+    const changed = landingOn(page, 'settings');
+    await view.getByRole('button', { name: t('Save') }).click();
+    await changed;
+    expect((await storedUser(page))['mobile']).toBe('966591200004');
   });
 });

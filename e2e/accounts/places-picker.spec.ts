@@ -69,4 +69,18 @@ test.describe('city and district picker', () => {
     await expect(picker.locator('ion-item')).toHaveCount(0);
     await context.setOffline(false);
   });
+
+  test('a double tap on the city field opens one picker, and one pick closes it', async ({ page, backend }) => {
+    await openProfileEdit(page, backend, 'client');
+    const view = page.locator('app-edit-profile');
+    const picker = page.locator('app-places');
+    const lists = page.waitForRequest((request) => request.url().includes('action=getAllPlaces'));
+    await view.locator('.place-box').first().dblclick();
+    await lists;
+    await page.waitForTimeout(1000);
+    await expect(picker).toHaveCount(1);
+    await picker.getByText('الدمام', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(view.getByText('الدمام', { exact: true })).toBeVisible();
+  });
 });

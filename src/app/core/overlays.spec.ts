@@ -58,6 +58,19 @@ describe('Overlays', () => {
     });
   });
 
+  it.each(['openModal', 'openPopover'] as const)(
+    '%s opens a page once while its overlay is opening or open; after it closes it opens again',
+    async (open) => {
+      const { overlays, modal, popover } = setUp({ data: 'picked' });
+      const first = overlays[open](PickerPage);
+      const second = overlays[open](PickerPage);
+      await expect(second).resolves.toBeUndefined();
+      await expect(first).resolves.toBe('picked');
+      await expect(overlays[open](PickerPage)).resolves.toBe('picked');
+      expect((open === 'openModal' ? modal : popover).created).toHaveLength(2);
+    },
+  );
+
   it('names a modal and a popover with the translated label, on the dialog the kit draws', async () => {
     const { overlays, modal, popover } = setUp({});
     await overlays.openModal(PickerPage, {}, 'Confirm');

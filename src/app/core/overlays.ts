@@ -21,6 +21,8 @@ export class Overlays {
   private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
+  /** Pages whose overlay is opening or open: a second tap on the control that opens one opens nothing. */
+  private readonly shown = new Set<Type<unknown>>();
 
   /**
    * Shows the page as a modal with the named properties, named for assistive technology by the
@@ -31,16 +33,18 @@ export class Overlays {
     props: Record<string, unknown> = {},
     labelKey?: string,
   ): Promise<R | undefined> {
-    const modal = await this.modals.create({
-      component,
-      componentProps: props,
-      cssClass: OVERLAY_CLASS,
-      injector: this.injector,
-      htmlAttributes: this.named(labelKey),
+    return this.once(component, async () => {
+      const modal = await this.modals.create({
+        component,
+        componentProps: props,
+        cssClass: OVERLAY_CLASS,
+        injector: this.injector,
+        htmlAttributes: this.named(labelKey),
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<R>();
+      return data ?? undefined;
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<R>();
-    return data ?? undefined;
   }
 
   /** Shows a translucent popover next to the tapped control, or centred without an event; named as a modal is. */
@@ -50,19 +54,21 @@ export class Overlays {
     event?: Event,
     labelKey?: string,
   ): Promise<R | undefined> {
-    const popover = await this.popovers.create({
-      component,
-      componentProps: props,
-      cssClass: OVERLAY_CLASS,
-      translucent: true,
-      event,
-      injector: this.injector,
-      // The kit marks a popover modal but gives it no role of its own.
-      htmlAttributes: { role: 'dialog', ...this.named(labelKey) },
+    return this.once(component, async () => {
+      const popover = await this.popovers.create({
+        component,
+        componentProps: props,
+        cssClass: OVERLAY_CLASS,
+        translucent: true,
+        event,
+        injector: this.injector,
+        // The kit marks a popover modal but gives it no role of its own.
+        htmlAttributes: { role: 'dialog', ...this.named(labelKey) },
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<R>();
+      return data ?? undefined;
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<R>();
-    return data ?? undefined;
   }
 
   /** "Confirm" with the message, "Cancel" and the action button; true when the action was chosen. */
@@ -80,6 +86,17 @@ export class Overlays {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /** Runs the opening unless the page's overlay is opening or open already; that second one resolves to nothing. */
+  private async once<R>(component: Type<unknown>, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    if (this.shown.has(component)) return undefined;
+    this.shown.add(component);
+    try {
+      return await open();
+    } finally {
+      this.shown.delete(component);
+    }
   }
 
   /** The overlay's accessible name; the kit puts it on the dialog itself. */

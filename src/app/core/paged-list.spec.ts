@@ -273,6 +273,24 @@ describe('PagedList paging', () => {
     expect(list.moreData).toBe(false);
   });
 
+  it.each(['refresh', 'further page'])(
+    'keeps rows changed on the phone over a %s asked before the change and answered after it',
+    (load) => {
+      const { list, sent, answer, completion } = setUp();
+      list.getAllData();
+      answer({ data: rowsOf(10) });
+      if (load === 'refresh') list.getAllData(completion());
+      else list.getMoreData(completion());
+      const stale = sent[1];
+      list.replaceRows(list.rows.filter((row) => row.id !== '0'));
+      stale.outcome.next({ data: rowsOf(10, load === 'refresh' ? 0 : 10) });
+      expect(list.rows.map((row) => row.id)).toEqual(rowsOf(9, 1).map((row) => row.id));
+      expect([list.aStart, list.moreData, list.doneLoading]).toEqual([0, true, true]);
+      list.getMoreData();
+      expect(sent[2].body['aStart']).toBe(10);
+    },
+  );
+
   it('reads the rows of a summary record and hands the answer to the page', () => {
     const onAnswer = vi.fn();
     const { list, answer } = setUp({ rowsField: 'allRating', onAnswer });

@@ -126,6 +126,17 @@ export class PagedList<T = any> {
     this.moreData = rows.length > 0;
   }
 
+  /**
+   * Takes the rows as changed on the phone (a row taken out), offset and infinite scroll kept: pages
+   * asked before the change and still on their way are dropped, since they would bring it back.
+   */
+  replaceRows(rows: T[]): void {
+    this.run++;
+    this.nextPageRunning = false;
+    this.endFirstPage();
+    this.rows = rows;
+  }
+
   /** Empties the list without asking anything; answers still on their way are dropped. */
   clear(refresher?: LoadCompletion): void {
     this.run++;

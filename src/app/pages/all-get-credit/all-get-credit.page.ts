@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import closeCircle from 'ionicons-svg/close-circle.svg';
 
+import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -30,8 +31,8 @@ export class AllGetCreditPage {
   protected readonly timePattern = CREDIT_TIME;
   protected readonly datePattern = CREDIT_DATE;
   protected readonly status = withdrawalStatus;
-  /** A cancel is under way: the close icons rest. */
-  protected readonly cancelling = new BusyFlag();
+  /** A cancel is under way: the close icons rest. Its answer still reaches the balance page once this page has closed. */
+  protected readonly cancelling = new BusyFlag(appLifetime());
 
   protected readonly list = new PagedList<WithdrawalRequest>({
     connection: this.connection,
@@ -72,8 +73,9 @@ export class AllGetCreditPage {
     };
     this.cancelling.run(() => this.services.post('users.php', 'CancelGetCredit', body), {
       answer: (res) => {
+        if (!this.services.signedInAs(body.user_id)) return;
         if (res?.success) {
-          this.list.rows = this.list.rows.filter((other) => String(other.id) !== String(row.id));
+          this.list.replaceRows(this.list.rows.filter((other) => String(other.id) !== String(row.id)));
           if (res.data) this.services.eventsPublish('dataInfoCredit', res.data);
           void this.services.toast(res.success);
         } else if (res?.error) {

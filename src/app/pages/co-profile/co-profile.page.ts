@@ -13,6 +13,7 @@ import {
   makeMeDelegateOn,
   representativeCount,
 } from '../../account/profile-entries';
+import { ProviderRecordAnswers } from '../../account/record-answers';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { LatestCall } from '../../core/latest-call';
@@ -36,6 +37,7 @@ export class CoProfilePage {
 
   protected readonly connection = new ConnectionState();
   private readonly switchChanges = new LatestCall();
+  private readonly recordAnswers = inject(ProviderRecordAnswers);
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   /** The body of the last deletion sent. */
   protected temp: { user_id?: string | number; id?: string } = {};
@@ -73,9 +75,10 @@ export class CoProfilePage {
 
   private delItemProvidersInfo(id: string): void {
     this.temp = { user_id: this.userInfo().id, id };
+    const mayTake = this.recordAnswers.next();
     this.services.post('users.php', 'delItemProvidersInfo', this.temp).subscribe({
       next: (res) => {
-        if (res?.data) this.services.saveUserRecord(res.data);
+        if (res?.data && mayTake()) this.services.saveUserRecord(res.data);
       },
       error: () => this.connection.callFailed(),
     });

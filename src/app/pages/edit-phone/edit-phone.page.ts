@@ -73,7 +73,10 @@ export class EditPhonePage {
   }
 
   protected sendCode(): void {
-    this.code.sendCode(smsNumbers(this.temp.callKey, this.temp.mobile), () => {
+    const mobile = this.temp.mobile;
+    this.code.sendCode(smsNumbers(this.temp.callKey, mobile), () => {
+      // The number was typed anew meanwhile: the code view never names a number the code did not go to.
+      if (this.temp.mobile !== mobile) return;
       const { confirm_code: _code, ...kept } = this.temp;
       this.services.localStorage.setObject('loginDataCash', kept);
       this.view = 2;

@@ -3,6 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { EditorMode } from '../../account/profile-entries';
+import { ProviderRecordAnswers } from '../../account/record-answers';
+import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { AppServices } from '../../services/app-services';
 import { EditorBody, editorBody, pricedFieldsFilled } from './editor-body';
@@ -17,7 +19,10 @@ import { EditorBody, editorBody, pricedFieldsFilled } from './editor-body';
 export class EditPopoverPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly popovers = inject(PopoverController);
-  private readonly destroyRef = inject(DestroyRef);
+  /** A save's answer is stored even when the popover was closed meanwhile: the server has made the change. */
+  private readonly lifetime = appLifetime();
+  private open = true;
+  private readonly recordAnswers = inject(ProviderRecordAnswers);
 
   /** Popover properties. */
   Dtype?: EditorMode | string;
@@ -27,6 +32,10 @@ export class EditPopoverPage implements OnInit {
   protected temp: EditorBody = { lang: '', type: 'about' };
   protected readonly isLodging = signal(false);
   protected NoInternet = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.open = false));
+  }
 
   ngOnInit(): void {
     this.mode = this.Dtype === 'price' || this.Dtype === 'service' ? this.Dtype : 'about';
@@ -45,15 +54,17 @@ export class EditPopoverPage implements OnInit {
     }
     if (!this.canSave) return;
     this.isLodging.set(true);
+    const mayTake = this.recordAnswers.next();
     this.services
       .post('users.php', 'addEditProviderInfo', { ...this.temp })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.lifetime))
       .subscribe({
         next: (res) => {
           this.isLodging.set(false);
           if (res?.data) {
-            this.services.saveUserRecord(res.data);
-            void this.popovers.dismiss();
+            if (mayTake()) this.services.saveUserRecord(res.data);
+            // Closed already: a dismiss now would close whatever overlay is on top.
+            if (this.open) void this.popovers.dismiss();
           } else {
             void this.services.toast(res?.error);
           }

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';
@@ -23,7 +24,8 @@ export class GetBalancePage {
   protected readonly credit = passedCredit(inject(Router).currentNavigation()?.extras.state);
   protected readonly callKey = inject(CALL_KEY);
   protected temp: WithdrawalForm = { callKey: this.callKey };
-  protected readonly isLodging = new BusyFlag();
+  /** A request's answer reaches the balance page even when this page has closed meanwhile. */
+  protected readonly isLodging = new BusyFlag(appLifetime());
   protected readonly step1 = signal(true);
   protected readonly step2 = signal(false);
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
@@ -61,6 +63,7 @@ export class GetBalancePage {
     };
     this.isLodging.run(() => this.services.post('users.php', 'addGetCredit', body), {
       answer: (res) => {
+        if (!this.services.signedInAs(body.user_id)) return;
         if (res?.data) {
           this.services.eventsPublish('dataInfoCredit', res.data);
           this.goToStep2();

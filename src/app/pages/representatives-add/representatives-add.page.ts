@@ -5,6 +5,7 @@ import eye from 'ionicons-svg/eye.svg';
 import eyeOff from 'ionicons-svg/eye-off.svg';
 
 import { PasswordEye } from '../../accounts/password-eye';
+import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';
@@ -31,7 +32,8 @@ export class RepresentativesAddPage {
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
   protected readonly step1 = signal(true);
   protected readonly step2 = signal(false);
-  protected readonly isLodging = new BusyFlag();
+  /** The answered record is stored even when the page has closed meanwhile. */
+  protected readonly isLodging = new BusyFlag(appLifetime());
   protected readonly names: PlaceNames = {};
   protected confirmPassword = '';
   protected readonly eye = new PasswordEye();
