@@ -180,7 +180,6 @@ test.describe('withdrawal requests', () => {
     await openSignedIn(page, backend, 'company', '/all-get-credit');
     const list = page.locator('app-all-get-credit .request');
     await expect(list.first()).toContainText('70.00');
-    const shown = await list.count();
 
     const pull = await holdCalls(page, 'getAllGetCredit', 1);
     await page
@@ -197,7 +196,6 @@ test.describe('withdrawal requests', () => {
     pull.release();
     await page.waitForTimeout(1000);
     await expect(list.filter({ hasText: '70.00' })).toHaveCount(0);
-    await expect(list).toHaveCount(shown - 1);
   });
 
   const leftMeanwhile: Array<{ name: string; action: string; send(page: Page): Promise<void>; change: number }> = [

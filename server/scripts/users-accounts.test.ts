@@ -406,7 +406,8 @@ describe('users.php addEditUser profile edit', () => {
     const mobile = DEMO_ACCOUNTS.representative.mobile;
     expect((await post('login', { mobile, password: DEMO_PASSWORD })).error).toBe(MESSAGES.wrongPassword);
     expect((await post('login', { mobile, password: '777777' })).data).toBeTruthy();
-    expect(await post('logOut', { user_id: record['id'] }, other.token)).toEqual({ error: MESSAGES.notSignedIn });
+    const notify = { receive_notifications: 1, user_id: record['id'] };
+    expect(await post('updateReceiveNotifications', notify, other.token)).toEqual({ error: MESSAGES.notSignedIn });
     expect(await post('logOut', { user_id: record['id'] }, token)).toEqual({ data: true });
 
     const back = await post('login', { mobile, password: '777777' });

@@ -140,7 +140,8 @@ describe('DeleteUser', () => {
     expect(record.representative.map((r: { id: string }) => r.id)).not.toContain(rep.id);
     expect(kit.row('SELECT status, img FROM users WHERE id = ?', rep.id)).toEqual({ status: '0', img: '' });
     expect(fs.existsSync(path.join(folder, picture))).toBe(false);
-    expect(await server.post('users.php', 'logOut', { user_id: rep.id }, rep.token)).toEqual({
+    const notify = { receive_notifications: 1, user_id: rep.id };
+    expect(await server.post('users.php', 'updateReceiveNotifications', notify, rep.token)).toEqual({
       error: MESSAGES.notSignedIn,
     });
     expect(((await list(company)).data as { id: string }[]).map((r) => r.id)).not.toContain(rep.id);
