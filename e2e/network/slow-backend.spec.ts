@@ -669,6 +669,29 @@ async function companyRepresentatives(backend: Backend) {
   return { first, second };
 }
 
+/** A sent special request of the demo company, and its first two active representatives. */
+async function sentToCompany(backend: Backend) {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  await sendByClient(backend, id);
+  return { id, ...(await companyRepresentatives(backend)) };
+}
+
+/** Taps "Choose" on the chooser's row of the name, and "yes" in its confirmation, with the action held. */
+async function chooseIn(page: Page, name: string, held: () => Promise<HeldCalls>): Promise<HeldCalls> {
+  const chooser = page.locator('app-representatives');
+  await chooser.locator('.rows .representative-row', { hasText: name }).locator('.choose-representative-row').click();
+  const calls = await held();
+  await alertButton(page, 'yes');
+  return calls;
+}
+
+function scheduleStarted(backend: Backend, id: string) {
+  return backend.sql<{ status: string; driver_id: number; schedule_started: number }>(
+    'SELECT status, driver_id, schedule_started FROM orders WHERE id = ?',
+    Number(id),
+  )[0];
+}
+
 /** An assigned request of the demo company, with a visit change the client asked through the backend. */
 async function changeAsked(backend: Backend): Promise<{ id: string; moved: string }> {
   const id = await placeSpecial(backend, 'company', 'bill');
@@ -792,6 +815,78 @@ const closedOverlays: ClosedOverlayCase[] = [
       await expect(shown.locator('.review-change')).toHaveCount(0);
       await expect(shown.locator('.timeline .visit')).toContainText(`${day}-${Number(month)}-${year}`);
       expect(backend.sql('SELECT edit_visits FROM orders WHERE id = ?', Number(id))).toEqual([{ edit_visits: '1' }]);
+    },
+  },
+  {
+    name: 'a first choice of a representative still sends the visit schedule',
+    action: 'SelectRepresentative',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first } = await sentToCompany(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.choose-representative').click();
+      return { id, held: await chooseIn(page, first.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { first } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
+      expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
+    },
+  },
+  {
+    name: 'the visit schedule of a first choice shows the request assigned',
+    action: 'editStartVisits',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first } = await sentToCompany(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.choose-representative').click();
+      return { id, held: await chooseIn(page, first.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { first } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
+      expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
+    },
+  },
+  {
+    name: 'a replacement of the representative shows the new one',
+    action: 'SelectRepresentative',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first, second } = await sentToCompany(backend);
+      const company = await account(backend, 'company');
+      const chosen = await backend.post(
+        'users.php',
+        'SelectRepresentative',
+        { user_id: company.id, orderId: id, driverId: first.id, lastDriverId: '' },
+        company.token,
+      );
+      expect(chosen.data).toBeTruthy();
+      const started = await backend.post(
+        'orders.php',
+        'editStartVisits',
+        { user_id: company.id, order_id: id, driverId: first.id, days: [] },
+        company.token,
+      );
+      expect(started.data).toBeTruthy();
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.change-representative').click();
+      return { id, held: await chooseIn(page, second.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { second } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.representative-name')).toHaveText(second.full_name);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      expect(scheduleStarted(backend, id)).toMatchObject({ status: 'assigned', driver_id: second.id });
     },
   },
 ];
