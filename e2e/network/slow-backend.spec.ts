@@ -644,3 +644,271 @@ test.describe('the request page loaded again while an overlay is open', () => {
     expect(errors).toEqual([]);
   });
 });
+
+interface ClosedOverlayCase {
+  name: string;
+  /** The action whose answer is held while the overlay closes. */
+  action: string;
+  /** The overlay on screen. */
+  overlay: string;
+  /** How the user closes it. */
+  close: 'backdrop' | 'back';
+  /** Opens the request page and the overlay, and starts the call; returns the request's id. */
+  start(page: Page, backend: Backend, held: () => Promise<HeldCalls>): Promise<{ id: string; held: HeldCalls }>;
+  /** What the request page and the database show once the late answer has arrived. */
+  settled(page: Page, backend: Backend, id: string): Promise<void>;
+}
+
+/** The demo company's first two active representatives. */
+async function companyRepresentatives(backend: Backend) {
+  const company = await account(backend, 'company');
+  const [first, second] = backend.sql<{ id: number; full_name: string }>(
+    "SELECT id, full_name FROM users WHERE provider_id = ? AND user_type = 'representative' AND status = '1' ORDER BY id",
+    Number(company.id),
+  );
+  return { first, second };
+}
+
+/** A sent special request of the demo company, and its first two active representatives. */
+async function sentToCompany(backend: Backend) {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  await sendByClient(backend, id);
+  return { id, ...(await companyRepresentatives(backend)) };
+}
+
+/** Taps "Choose" on the chooser's row of the name, and "yes" in its confirmation, with the action held. */
+async function chooseIn(page: Page, name: string, held: () => Promise<HeldCalls>): Promise<HeldCalls> {
+  const chooser = page.locator('app-representatives');
+  await chooser.locator('.rows .representative-row', { hasText: name }).locator('.choose-representative-row').click();
+  const calls = await held();
+  await alertButton(page, 'yes');
+  return calls;
+}
+
+function scheduleStarted(backend: Backend, id: string) {
+  return backend.sql<{ status: string; driver_id: number; schedule_started: number }>(
+    'SELECT status, driver_id, schedule_started FROM orders WHERE id = ?',
+    Number(id),
+  )[0];
+}
+
+/** An assigned request of the demo company, with a visit change the client asked through the backend. */
+async function changeAsked(backend: Backend): Promise<{ id: string; moved: string }> {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  const client = await account(backend, 'client');
+  backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
+  const [visit] = backend.sql<{ id: number; date: string }>(
+    `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
+    id,
+  );
+  const moved = backend.sql<{ day: string }>(`SELECT date(?, '+5 day') AS day`, visit.date)[0].day;
+  const asked = await backend.post(
+    'orders.php',
+    'editVisits',
+    { user_id: client.id, order_id: id, days: [{ id: String(visit.id), date: moved }] },
+    client.token,
+  );
+  if (!asked.data) throw new Error(`the visit change was refused: ${asked.error}`);
+  return { id, moved };
+}
+
+const closedOverlays: ClosedOverlayCase[] = [
+  {
+    name: 'an offer shows among the applicants',
+    action: 'addApply',
+    overlay: 'app-apply-popover',
+    close: 'backdrop',
+    async start(page, backend, held) {
+      const id = await placeGeneral(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.apply').click();
+      const popover = page.locator('app-apply-popover');
+      await popover.locator('.offer-hour').click();
+      await page
+        .locator('ion-alert')
+        .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
+        .click();
+      await alertButton(page, 'OK');
+      await popover.locator('.offer-price input').fill('250');
+      const calls = await held();
+      await popover.locator('.offer-save').click();
+      return { id, held: calls };
+    },
+    async settled(page, backend, id) {
+      const shown = requestPage(page);
+      await expect(shown.locator('.applicants-heading')).toContainText(`${t('Applicants')} (1)`);
+      await expect(shown.locator('.applicant-price')).toHaveText(`250.00 ${t('SAR')}`);
+      await expect(shown.locator('.apply')).toHaveCount(0);
+      expect(backend.sql('SELECT hour, price FROM applies WHERE order_id = ?', Number(id))).toEqual([
+        { hour: 6, price: 25000 },
+      ]);
+    },
+  },
+  {
+    name: 'a rating of the representative is kept on the page',
+    action: 'addRating',
+    overlay: 'app-rating-popover',
+    close: 'backdrop',
+    async start(page, backend, held) {
+      const id = await placeSpecial(backend, 'company', 'bill');
+      const { first: rep } = await companyRepresentatives(backend);
+      backend.sql(`UPDATE orders SET status = 'completed', driver_id = ? WHERE id = ?`, rep.id, id);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      await requestPage(page).locator('.rate-representative').click();
+      const popover = page.locator('app-rating-popover');
+      await popover.getByRole('radio', { name: '4' }).click();
+      const calls = await held();
+      await popover.locator('.rating-save').click();
+      return { id, held: calls };
+    },
+    async settled(page, backend, id) {
+      const { first: rep } = await companyRepresentatives(backend);
+      await expect
+        .poll(() => backend.sql('SELECT stars FROM ratings WHERE order_id = ? AND rated_user_id = ?', id, rep.id))
+        .toEqual([{ stars: 4 }]);
+      await requestPage(page).locator('.rate-representative').click();
+      await expect(page.locator('app-rating-popover .rating-value')).toHaveText('4.0');
+    },
+  },
+  {
+    name: "the client's visit change shows as under review",
+    action: 'editVisits',
+    overlay: 'app-edit-visits',
+    close: 'back',
+    async start(page, backend, held) {
+      const id = await placeSpecial(backend, 'company', 'bill');
+      const { first: rep } = await companyRepresentatives(backend);
+      backend.sql(`UPDATE orders SET status = 'assigned', driver_id = ? WHERE id = ?`, rep.id, id);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      await requestPage(page).locator('.modify-visits').click();
+      const form = page.locator('app-edit-visits');
+      await form.locator('.visit-date .date-field').first().click();
+      await form.locator('ion-datetime').locator('button[data-day]:not([disabled])').last().click();
+      const calls = await held();
+      await form.locator('.save-visits').click();
+      return { id, held: calls };
+    },
+    async settled(page, backend, id) {
+      const shown = requestPage(page);
+      await expect(shown.locator('.cancel-change')).toBeVisible();
+      await expect(shown.locator('.modify-visits')).toHaveCount(0);
+      expect(backend.sql('SELECT edit_visits FROM orders WHERE id = ?', Number(id))).toEqual([{ edit_visits: '0' }]);
+    },
+  },
+  {
+    name: "the provider's acceptance of a visit change moves the visit",
+    action: 'AcceptEditVisits',
+    overlay: 'app-edit-visits-show',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id } = await changeAsked(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.review-change').click();
+      const calls = await held();
+      await page.locator('app-edit-visits-show .accept-change').click();
+      return { id, held: calls };
+    },
+    async settled(page, backend, id) {
+      const [visit] = backend.sql<{ date: string }>(`SELECT date FROM visits WHERE order_id = ? AND type = '1'`, id);
+      const [year, month, day] = visit.date.split('-');
+      const shown = requestPage(page);
+      await expect(shown.locator('.review-change')).toHaveCount(0);
+      await expect(shown.locator('.timeline .visit')).toContainText(`${day}-${Number(month)}-${year}`);
+      expect(backend.sql('SELECT edit_visits FROM orders WHERE id = ?', Number(id))).toEqual([{ edit_visits: '1' }]);
+    },
+  },
+  {
+    name: 'a first choice of a representative still sends the visit schedule',
+    action: 'SelectRepresentative',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first } = await sentToCompany(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.choose-representative').click();
+      return { id, held: await chooseIn(page, first.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { first } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
+      expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
+    },
+  },
+  {
+    name: 'the visit schedule of a first choice shows the request assigned',
+    action: 'editStartVisits',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first } = await sentToCompany(backend);
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.choose-representative').click();
+      return { id, held: await chooseIn(page, first.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { first } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
+      expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
+    },
+  },
+  {
+    name: 'a replacement of the representative shows the new one',
+    action: 'SelectRepresentative',
+    overlay: 'app-representatives',
+    close: 'back',
+    async start(page, backend, held) {
+      const { id, first, second } = await sentToCompany(backend);
+      const company = await account(backend, 'company');
+      const chosen = await backend.post(
+        'users.php',
+        'SelectRepresentative',
+        { user_id: company.id, orderId: id, driverId: first.id, lastDriverId: '' },
+        company.token,
+      );
+      expect(chosen.data).toBeTruthy();
+      const started = await backend.post(
+        'orders.php',
+        'editStartVisits',
+        { user_id: company.id, order_id: id, driverId: first.id, days: [] },
+        company.token,
+      );
+      expect(started.data).toBeTruthy();
+      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
+      await requestPage(page).locator('.change-representative').click();
+      return { id, held: await chooseIn(page, second.full_name, held) };
+    },
+    async settled(page, backend, id) {
+      const { second } = await companyRepresentatives(backend);
+      const shown = requestPage(page);
+      await expect(shown.locator('.representative-name')).toHaveText(second.full_name);
+      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
+      expect(scheduleStarted(backend, id)).toMatchObject({ status: 'assigned', driver_id: second.id });
+    },
+  },
+];
+
+test.describe('an answer that comes after the user closed its overlay on the request page', () => {
+  for (const closed of closedOverlays) {
+    test(closed.name, async ({ page, backend, device }) => {
+      const errors = pageErrors(page);
+      const { id, held } = await closed.start(page, backend, () => holdCalls(page, closed.action, 1));
+      await expect.poll(() => held.count).toBe(1);
+      const overlay = page.locator(closed.overlay);
+      if (closed.close === 'backdrop') {
+        await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+      } else {
+        await device.pressBack();
+      }
+      await expect(overlay).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`/request-details/order/${id}$`));
+
+      held.release();
+      await closed.settled(page, backend, id);
+      expect(errors).toEqual([]);
+    });
+  }
+});

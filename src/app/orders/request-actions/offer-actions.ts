@@ -32,13 +32,18 @@ export class OfferActions {
   async presentApplyPopover(orderInfo: Order): Promise<void> {
     const status = this.ref.host.userInfo()['status'];
     if (sameCode(status, '1')) {
-      const result = await this.overlays.openPopover<Order>(
-        ApplyPopoverPage,
-        { orderInfo },
-        undefined,
-        'Apply on request',
+      const take = (result?: Order) => {
+        if (result && typeof result === 'object') this.ref.host.takeOrder(result);
+      };
+      // An offer the popover was closed on comes later, through `lateResult`.
+      take(
+        await this.overlays.openPopover<Order>(
+          ApplyPopoverPage,
+          { orderInfo, lateResult: take },
+          undefined,
+          'Apply on request',
+        ),
       );
-      if (result && typeof result === 'object') this.ref.host.takeOrder(result);
     } else if (sameCode(status, '2')) {
       await this.alertUserStatusApply(UNDER_REVIEW);
     }

@@ -30,14 +30,19 @@ export class RequestRating {
   private readonly ref = inject(RequestHostRef);
 
   async presentRatingPopover(user_rate_type: 'provider' | 'representative', data: Order): Promise<void> {
-    const result = await this.overlays.openPopover<RatingBody | 'x'>(
-      RatingPopoverPage,
-      { user_rate_type, data },
-      undefined,
-      'Evaluation',
+    const take = (result?: RatingBody | 'x') => {
+      if (!result || result === 'x' || typeof result !== 'object') return;
+      const { host } = this.ref;
+      host.dataInfo.set(withRating(host.dataInfo(), result));
+    };
+    // A rating the popover was closed on comes later, through `lateResult`.
+    take(
+      await this.overlays.openPopover<RatingBody | 'x'>(
+        RatingPopoverPage,
+        { user_rate_type, data, lateResult: take },
+        undefined,
+        'Evaluation',
+      ),
     );
-    if (!result || result === 'x' || typeof result !== 'object') return;
-    const { host } = this.ref;
-    host.dataInfo.set(withRating(host.dataInfo(), result));
   }
 }

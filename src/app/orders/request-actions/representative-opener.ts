@@ -29,11 +29,20 @@ export class RepresentativeOpener {
       await this.askToPay(order);
       return;
     }
-    const result = await this.overlays.openModal<RepresentativesResult>(
-      RepresentativesPage,
-      { type: 'choose', orderInfo: order },
-      'Representatives',
+    const apply = (result?: RepresentativesResult) => this.apply(order, openedDriver, result);
+    // A choice the chooser was closed on comes later, through `lateResult`.
+    apply(
+      await this.overlays.openModal<RepresentativesResult>(
+        RepresentativesPage,
+        { type: 'choose', orderInfo: order, lateResult: apply },
+        'Representatives',
+      ),
     );
+  }
+
+  /** Puts what the chooser closed with, or answered once closed, on the page's record. */
+  private apply(order: Order, openedDriver: unknown, result?: RepresentativesResult): void {
+    const { host } = this.ref;
     // The page may have loaded its record again meanwhile (a push): the chooser's driver goes onto
     // the record as it stands now, not onto the copy taken at opening.
     const current = host.dataInfo();

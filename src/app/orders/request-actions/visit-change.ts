@@ -21,22 +21,29 @@ export class RequestVisitChange {
     return this.ref.host;
   }
 
-  async EditVisitsPageModal(): Promise<void> {
-    const result = await this.overlays.openModal<Order>(
-      EditVisitsPage,
-      { data: this.host.dataInfo() },
-      'Modify visits',
-    );
+  /** The answered order a form closed with, or answered once the user had closed it. */
+  private readonly take = (result?: Order): void => {
     if (result && typeof result === 'object') this.host.takeOrder(result);
+  };
+
+  async EditVisitsPageModal(): Promise<void> {
+    this.take(
+      await this.overlays.openModal<Order>(
+        EditVisitsPage,
+        { data: this.host.dataInfo(), lateResult: this.take },
+        'Modify visits',
+      ),
+    );
   }
 
   async EditVisitsShowPageModal(): Promise<void> {
-    const result = await this.overlays.openModal<Order>(
-      EditVisitsShowPage,
-      { data: this.host.dataInfo() },
-      'Visits amendment request',
+    this.take(
+      await this.overlays.openModal<Order>(
+        EditVisitsShowPage,
+        { data: this.host.dataInfo(), lateResult: this.take },
+        'Visits amendment request',
+      ),
     );
-    if (result && typeof result === 'object') this.host.takeOrder(result);
   }
 
   async CancelEditVisits(): Promise<void> {

@@ -5,6 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { followLang } from '../../core/follow-lang';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
+import { LateResult, OverlayResult } from '../../core/overlay-result';
 import { OFFER_HOUR_OPTIONS } from '../../orders/offer-hours';
 import { Order } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
@@ -26,6 +27,7 @@ export class ApplyPopoverPage {
   private readonly popovers = inject(PopoverController);
 
   @Input() orderInfo: Order = {};
+  @Input() lateResult?: LateResult<Order>;
 
   protected readonly options = OFFER_HOUR_OPTIONS;
   protected readonly hour = signal('');
@@ -36,7 +38,8 @@ export class ApplyPopoverPage {
   protected readonly priceTouched = signal(false);
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   protected readonly lang = signal(this.services.localStorage.get('lang'));
-  protected readonly isLodging = new BusyFlag();
+  private readonly result = new OverlayResult<Order>(this.popovers);
+  protected readonly isLodging = new BusyFlag(this.result.lifetime);
 
   protected readonly valid = computed(() => this.hour() !== '' && isOfferPrice(this.price()));
 
@@ -70,7 +73,7 @@ export class ApplyPopoverPage {
     };
     this.isLodging.run(() => this.services.post('orders.php', 'addApply', temp), {
       answer: (res) => {
-        if (this.services.answer('data', res)) void this.popovers.dismiss(res.data);
+        if (this.services.answer('data', res)) void this.result.close(res.data, this.lateResult);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BusyFlag } from '../../core/busy-flag';
+import { LateResult, OverlayResult } from '../../core/overlay-result';
 import { ConnectionState } from '../../core/connection-state';
 import { Order } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
@@ -20,10 +21,12 @@ export class EditVisitsShowPage {
 
   /** Modal property: the request page's order. */
   data: Order = {};
+  lateResult?: LateResult<Order>;
 
   protected readonly connection = new ConnectionState();
-  protected readonly accepting = new BusyFlag();
-  protected readonly refusing = new BusyFlag();
+  private readonly result = new OverlayResult<Order>(this.modals);
+  protected readonly accepting = new BusyFlag(this.result.lifetime);
+  protected readonly refusing = new BusyFlag(this.result.lifetime);
 
   protected proposals() {
     return (this.data.days ?? []).filter((visit) => sameCode(visit.type, '0'));
@@ -51,7 +54,7 @@ export class EditVisitsShowPage {
     (accept ? this.accepting : this.refusing).run(() => this.services.post('orders.php', action, body), {
       answer: (res) => {
         this.connection.callSucceeded();
-        if (isGiven(res?.data) && res.data) void this.modals.dismiss(res.data);
+        if (isGiven(res?.data) && res.data) void this.result.close(res.data as Order, this.lateResult);
         else void this.services.toast(res?.error);
       },
       failure: () => this.connection.callFailed(),

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import calendar from 'ionicons-svg/calendar.svg';
 
 import { BusyFlag } from '../../core/busy-flag';
+import { LateResult, OverlayResult } from '../../core/overlay-result';
 import { ConnectionState } from '../../core/connection-state';
 import { Order, Visit } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
@@ -27,9 +28,11 @@ export class EditVisitsPage implements OnInit {
 
   /** Modal property: the request page's order. */
   data: Order = {};
+  lateResult?: LateResult<Order>;
 
   protected readonly connection = new ConnectionState();
-  protected readonly saving = new BusyFlag();
+  private readonly result = new OverlayResult<Order>(this.modals);
+  protected readonly saving = new BusyFlag(this.result.lifetime);
   protected readonly days = signal<Visit[]>([]);
   protected readonly open = signal<number | null>(null);
   private readonly today = new Date();
@@ -76,7 +79,7 @@ export class EditVisitsPage implements OnInit {
     this.saving.run(() => this.services.post('orders.php', 'editVisits', body), {
       answer: (res) => {
         this.connection.callSucceeded();
-        if (isGiven(res?.data) && res.data) void this.modals.dismiss(res.data);
+        if (isGiven(res?.data) && res.data) void this.result.close(res.data as Order, this.lateResult);
         else void this.services.toast(res?.error);
       },
       failure: () => this.connection.callFailed(),

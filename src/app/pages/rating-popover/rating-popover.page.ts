@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { BusyFlag } from '../../core/busy-flag';
+import { LateResult, OverlayResult } from '../../core/overlay-result';
 import { Order } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
@@ -22,11 +23,13 @@ export class RatingPopoverPage implements OnInit {
   /** Popover properties. */
   user_rate_type: 'provider' | 'representative' = 'provider';
   data: Order = {};
+  lateResult?: LateResult<RatingBody>;
 
   protected readonly temp = signal<RatingBody>({ user_rate_type: 'provider', rate: 0 });
   protected readonly title = signal('');
   protected readonly userInfo = signal<Record<string, any>>(this.services.localStorage.getObject('userInfo') ?? {});
-  protected readonly sending = new BusyFlag();
+  private readonly result = new OverlayResult<RatingBody>(this.popovers);
+  protected readonly sending = new BusyFlag(this.result.lifetime);
 
   constructor() {
     this.services
@@ -61,7 +64,7 @@ export class RatingPopoverPage implements OnInit {
     this.sending.run(() => this.services.post('users.php', 'addRating', { ...body }), {
       answer: (res) => {
         if (isGiven(res?.data) && typeof res.data === 'object') {
-          void this.popovers.dismiss({ ...body, allRate: res.data });
+          void this.result.close({ ...body, allRate: res.data }, this.lateResult);
         } else {
           void this.services.toast(res?.error);
         }

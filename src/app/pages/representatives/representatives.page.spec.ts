@@ -96,6 +96,48 @@ describe('RepresentativesPage', () => {
     expect(dismiss).toHaveBeenCalledWith({ driverIdInfo: reps[1], newOrderInfo: {} });
   });
 
+  describe('closed while the choice runs', () => {
+    it('a first choice still sends the schedule and hands the answered order to the opener', async () => {
+      const order = { id: '40', type: 'special', order_type: 'once', days_index: '1' } as Record<string, unknown>;
+      const { http, page, dismiss, fixture } = open('choose', order, '0');
+      const late = vi.fn();
+      fixture.componentInstance.lateResult = late;
+      list(http).flush({ data: reps });
+      await page.ConfirSelect(reps[0]);
+      const chosen = http.expectOne(`${TEST_API}users.php?action=SelectRepresentative`);
+      fixture.destroy();
+      chosen.flush({ data: { id: '40' } });
+      expect(order['driver_id']).toBe('11');
+      http.expectNone(`${TEST_API}users.php?action=allUsersType`);
+      const schedule = http.expectOne(`${TEST_API}orders.php?action=editStartVisits`);
+      expect(schedule.request.body).toMatchObject({ order_id: '40', driverId: '11' });
+      schedule.flush({ data: { id: '40', status: 'assigned' } });
+      await Promise.resolve();
+      expect(late).toHaveBeenCalledWith({ newOrderInfo: { id: '40', status: 'assigned' } });
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a replacement', { id: '40', driver_id: '11' }, { driverIdInfo: reps[1], newOrderInfo: {} }],
+      ['a first choice whose schedule fails', { id: '40', days_index: '1' }, { newOrderInfo: {} }],
+    ])('%s hands its outcome to the opener', async (_name, given, outcome) => {
+      const order = { ...given } as Record<string, unknown>;
+      const { http, page, dismiss, fixture } = open('choose', order, '0');
+      const late = vi.fn();
+      fixture.componentInstance.lateResult = late;
+      list(http).flush({ data: reps });
+      await page.ConfirSelect(reps[1]);
+      const chosen = http.expectOne(`${TEST_API}users.php?action=SelectRepresentative`);
+      fixture.destroy();
+      chosen.flush({ data: { id: '40' } });
+      http.match(`${TEST_API}orders.php?action=editStartVisits`).forEach((call) => call.error(new ProgressEvent('x')));
+      await Promise.resolve();
+      expect(order['driver_id']).toBe('12');
+      expect(late).toHaveBeenCalledWith(outcome);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+  });
+
   it('a delete drops the row and publishes the answered user record', async () => {
     const { http, page, names, settle } = open('show', {}, '0');
     list(http).flush({ data: reps });

@@ -1,10 +1,11 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import trash from 'ionicons-svg/trash.svg';
 
 import { UserRecord, isSwitchOn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
+import { LateResult, OverlayResult } from '../../core/overlay-result';
 import { ConnectionState } from '../../core/connection-state';
 import { injectViewMark } from '../../core/view-mark';
 import { Overlays } from '../../core/overlays';
@@ -39,10 +40,12 @@ export class RepresentativesPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly modals = inject(ModalController);
   private readonly overlays = inject(Overlays);
-  private readonly destroyRef = inject(DestroyRef);
+  /** A choice answered after the chooser was closed still goes on: the server has made it. */
+  private readonly result = new OverlayResult<RepresentativesResult>(this.modals);
 
   @Input() type: RepresentativesMode = 'show';
   @Input() orderInfo: Order = {};
+  @Input() lateResult?: LateResult<RepresentativesResult>;
 
   protected readonly connection = new ConnectionState();
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
@@ -164,7 +167,7 @@ export class RepresentativesPage implements OnInit {
     };
     let flag = this.selecting.get(row.id);
     if (!flag) {
-      flag = new BusyFlag(this.destroyRef, this.markView);
+      flag = new BusyFlag(this.result.lifetime, this.markView);
       this.selecting.set(row.id, flag);
     }
     flag.run(() => this.services.post('users.php', 'SelectRepresentative', body), {
@@ -176,11 +179,11 @@ export class RepresentativesPage implements OnInit {
         const replacement = isGiven(order.driver_id);
         order.driver_id = row.id;
         if (replacement) {
-          void this.modals.dismiss({ driverIdInfo: row, newOrderInfo: {} } satisfies RepresentativesResult);
+          void this.result.close({ driverIdInfo: row, newOrderInfo: {} }, this.lateResult);
           return;
         }
         this.editStartVisits(row);
-        this.getAllData();
+        if (this.result.isOpen) this.getAllData();
       },
       failure: () => this.connection.callFailed(),
     });
@@ -202,14 +205,18 @@ export class RepresentativesPage implements OnInit {
     };
     this.services
       .post('orders.php', 'editStartVisits', body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.result.lifetime))
       .subscribe({
         next: (res) => {
           if (isGiven(res?.data)) this.newOrderInfo = res.data as Order;
           else void this.services.toast(res?.error);
-          void this.modals.dismiss({ newOrderInfo: this.newOrderInfo } satisfies RepresentativesResult);
+          void this.result.close({ newOrderInfo: this.newOrderInfo }, this.lateResult);
         },
-        error: () => this.connection.callFailed(),
+        error: () => {
+          this.connection.callFailed();
+          // Closed meanwhile: the opener still takes the driver the choice wrote.
+          if (!this.result.isOpen) this.lateResult?.({ newOrderInfo: {} });
+        },
       });
   }
 
