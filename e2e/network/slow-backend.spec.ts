@@ -817,9 +817,12 @@ const closedOverlays: ClosedOverlayCase[] = [
       expect(backend.sql('SELECT edit_visits FROM orders WHERE id = ?', Number(id))).toEqual([{ edit_visits: '1' }]);
     },
   },
-  {
-    name: 'a first choice of a representative still sends the visit schedule',
-    action: 'SelectRepresentative',
+  ...[
+    { name: 'a first choice of a representative still sends the visit schedule', action: 'SelectRepresentative' },
+    { name: 'the visit schedule of a first choice shows the request assigned', action: 'editStartVisits' },
+  ].map(({ name, action }): ClosedOverlayCase => ({
+    name,
+    action,
     overlay: 'app-representatives',
     close: 'back',
     async start(page, backend, held) {
@@ -835,26 +838,7 @@ const closedOverlays: ClosedOverlayCase[] = [
       await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
       expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
     },
-  },
-  {
-    name: 'the visit schedule of a first choice shows the request assigned',
-    action: 'editStartVisits',
-    overlay: 'app-representatives',
-    close: 'back',
-    async start(page, backend, held) {
-      const { id, first } = await sentToCompany(backend);
-      await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
-      await requestPage(page).locator('.choose-representative').click();
-      return { id, held: await chooseIn(page, first.full_name, held) };
-    },
-    async settled(page, backend, id) {
-      const { first } = await companyRepresentatives(backend);
-      const shown = requestPage(page);
-      await expect(shown.locator('.order-status')).toHaveText(t('Under_Implmentation'));
-      await expect(shown.locator('.representative-name')).toHaveText(first.full_name);
-      expect(scheduleStarted(backend, id)).toEqual({ status: 'assigned', driver_id: first.id, schedule_started: 1 });
-    },
-  },
+  })),
   {
     name: 'a replacement of the representative shows the new one',
     action: 'SelectRepresentative',
