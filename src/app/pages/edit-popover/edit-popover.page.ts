@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { EditorMode } from '../../account/profile-entries';
 import { ProviderRecordAnswers } from '../../account/record-answers';
-import { appLifetime } from '../../accounts/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
+import { OverlayResult } from '../../core/overlay-result';
 import { AppServices } from '../../services/app-services';
 import { EditorBody, editorBody, pricedFieldsFilled } from './editor-body';
 
@@ -20,8 +20,7 @@ export class EditPopoverPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly popovers = inject(PopoverController);
   /** A save's answer is stored even when the popover was closed meanwhile: the server has made the change. */
-  private readonly lifetime = appLifetime();
-  private open = true;
+  private readonly result = new OverlayResult<void>(this.popovers);
   private readonly recordAnswers = inject(ProviderRecordAnswers);
 
   /** Popover properties. */
@@ -32,10 +31,6 @@ export class EditPopoverPage implements OnInit {
   protected temp: EditorBody = { lang: '', type: 'about' };
   protected readonly isLodging = signal(false);
   protected NoInternet = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.open = false));
-  }
 
   ngOnInit(): void {
     this.mode = this.Dtype === 'price' || this.Dtype === 'service' ? this.Dtype : 'about';
@@ -57,14 +52,13 @@ export class EditPopoverPage implements OnInit {
     const mayTake = this.recordAnswers.next();
     this.services
       .post('users.php', 'addEditProviderInfo', { ...this.temp })
-      .pipe(takeUntilDestroyed(this.lifetime))
+      .pipe(takeUntilDestroyed(this.result.lifetime))
       .subscribe({
         next: (res) => {
           this.isLodging.set(false);
           if (res?.data) {
             if (mayTake()) this.services.saveUserRecord(res.data);
-            // Closed already: a dismiss now would close whatever overlay is on top.
-            if (this.open) void this.popovers.dismiss();
+            void this.result.close();
           } else {
             void this.services.toast(res?.error);
           }
