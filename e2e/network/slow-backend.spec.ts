@@ -10,7 +10,14 @@ import { landed, openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
 import { account, expectTitle, placeGeneral, placeSpecial, requestPage, requestsTab } from '../requests/request-steps';
-import { alertButton, chooseOfferWith, offerOn, sendByClient, storedOrder } from '../requests/lifecycle-steps';
+import {
+  alertButton,
+  changeAsked,
+  chooseOfferWith,
+  offerOn,
+  sendByClient,
+  storedOrder,
+} from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
 
 const t = textsOf('ar');
@@ -690,26 +697,6 @@ function scheduleStarted(backend: Backend, id: string) {
     'SELECT status, driver_id, schedule_started FROM orders WHERE id = ?',
     Number(id),
   )[0];
-}
-
-/** An assigned request of the demo company, with a visit change the client asked through the backend. */
-async function changeAsked(backend: Backend): Promise<{ id: string; moved: string }> {
-  const id = await placeSpecial(backend, 'company', 'bill');
-  const client = await account(backend, 'client');
-  backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
-  const [visit] = backend.sql<{ id: number; date: string }>(
-    `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
-    id,
-  );
-  const moved = backend.sql<{ day: string }>(`SELECT date(?, '+5 day') AS day`, visit.date)[0].day;
-  const asked = await backend.post(
-    'orders.php',
-    'editVisits',
-    { user_id: client.id, order_id: id, days: [{ id: String(visit.id), date: moved }] },
-    client.token,
-  );
-  if (!asked.data) throw new Error(`the visit change was refused: ${asked.error}`);
-  return { id, moved };
 }
 
 const closedOverlays: ClosedOverlayCase[] = [

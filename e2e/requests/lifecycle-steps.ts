@@ -2,7 +2,7 @@ import { type Browser, type Page, expect } from '@playwright/test';
 
 import { platformToday } from '../../server/orders/platform-time';
 import type { Backend } from '../support/backend';
-import { type Account, account, t } from './request-steps';
+import { type Account, account, placeSpecial, t } from './request-steps';
 
 /** Taps a button of the alert on screen. */
 export async function alertButton(page: Page, key: string): Promise<void> {
@@ -67,4 +67,24 @@ export function storedOrder(backend: Backend, id: string) {
 /** Moves the order's pending current visits to today, so that they are due. */
 export function visitsDueToday(backend: Backend, orderId: string): void {
   backend.sql("UPDATE visits SET date = ? WHERE order_id = ? AND status = 'pending'", platformToday(), Number(orderId));
+}
+
+/** An assigned request of the demo company, with a visit change the client asked through the backend. */
+export async function changeAsked(backend: Backend): Promise<{ id: string; moved: string }> {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  const client = await account(backend, 'client');
+  backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
+  const [visit] = backend.sql<{ id: number; date: string }>(
+    `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
+    id,
+  );
+  const moved = backend.sql<{ day: string }>(`SELECT date(?, '+5 day') AS day`, visit.date)[0].day;
+  const asked = await backend.post(
+    'orders.php',
+    'editVisits',
+    { user_id: client.id, order_id: id, days: [{ id: String(visit.id), date: moved }] },
+    client.token,
+  );
+  if (!asked.data) throw new Error(`the visit change was refused: ${asked.error}`);
+  return { id, moved };
 }

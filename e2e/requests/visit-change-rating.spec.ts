@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { listeningForPushes } from '../support/account-pages';
 import { openSignedIn } from '../support/session';
 import type { Backend } from '../support/backend';
+import { changeAsked } from './lifecycle-steps';
 import { account, placeSpecial, requestPage, t } from './request-steps';
 
 /** The demo company accepts or refuses the client's visit change of an order. */
@@ -61,22 +62,9 @@ test.describe('visit changes and ratings', () => {
     device,
     request,
   }) => {
-    const id = await placeSpecial(backend, 'company', 'bill');
+    const { id, moved } = await changeAsked(backend);
     const other = await placeSpecial(backend, 'company', 'bill');
     const client = await account(backend, 'client');
-    backend.sql(`UPDATE orders SET status = 'assigned', schedule_started = 1 WHERE id = ?`, id);
-    const [visit] = backend.sql<{ id: number; date: string }>(
-      `SELECT id, date FROM visits WHERE order_id = ? AND type = '1'`,
-      id,
-    );
-    const moved = backend.sql<{ day: string }>(`SELECT date(?, '+5 day') AS day`, visit.date)[0].day;
-    const proposed = await backend.post(
-      'orders.php',
-      'editVisits',
-      { user_id: client.id, order_id: id, days: [{ id: String(visit.id), date: moved }] },
-      client.token,
-    );
-    expect(proposed.data).toBeTruthy();
 
     await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
     await listeningForPushes(backend, device, client.id);
