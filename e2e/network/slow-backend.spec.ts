@@ -9,13 +9,14 @@ import { openSignedIn, signedInBefore, storedUser } from '../support/session';
 import { landed, openWithState } from '../support/navigation';
 import { openProfileEdit, saveWithPassword } from '../accounts/profile-steps';
 import { textsOf } from '../support/texts';
-import { account, expectTitle, placeGeneral, placeSpecial, requestPage, requestsTab } from '../requests/request-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
 import {
   alertButton,
   changeAsked,
   chooseOfferWith,
   offerOn,
   sendByClient,
+  sentSpecialOpenedByCompany,
   storedOrder,
 } from '../requests/lifecycle-steps';
 import { listeningForPushes } from '../support/account-pages';
@@ -521,15 +522,7 @@ test.describe('an answer that comes after the user moved on in the request page'
     backend,
   }) => {
     const errors = pageErrors(page);
-    const id = await placeSpecial(backend, 'company', 'bill');
-    await sendByClient(backend, id);
-    await signedInBefore(page, backend, 'company');
-    await page.goto('/');
-    await landed(page, /\/tabs\/requests$/);
-    const tab = requestsTab(page);
-    await tab.locator('ion-segment-button', { hasText: t('Special requests') }).click();
-    const row = tab.locator('.request-row', { hasText: `#${id}` });
-    await row.click();
+    const { id, row } = await sentSpecialOpenedByCompany(page, backend);
     const shown = requestPage(page);
     const held = await holdCalls(page, 'orderRejected', 1);
     await shown.locator('.refuse').click();

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { openSignedIn, signedInBefore } from '../support/session';
-import { alertButton, sendByClient, storedOrder } from './lifecycle-steps';
+import { alertButton, sentSpecialOpenedByCompany, storedOrder } from './lifecycle-steps';
 import { expectTitle, placeSpecial, requestPage, requestsTab, t } from './request-steps';
 
 test.describe('sending, cancelling and refusing a request', () => {
@@ -62,15 +62,7 @@ test.describe('sending, cancelling and refusing a request', () => {
     page,
     backend,
   }) => {
-    const id = await placeSpecial(backend, 'company', 'bill');
-    await sendByClient(backend, id);
-    await signedInBefore(page, backend, 'company');
-    await page.goto('/');
-    await landed(page, /\/tabs\/requests$/);
-    const tab = requestsTab(page);
-    await tab.locator('ion-segment-button', { hasText: t('Special requests') }).click();
-    const row = tab.locator('.request-row', { hasText: `#${id}` });
-    await row.click();
+    const { id, row } = await sentSpecialOpenedByCompany(page, backend);
 
     const shown = requestPage(page);
     await shown.locator('.refuse').click();
@@ -83,7 +75,7 @@ test.describe('sending, cancelling and refusing a request', () => {
 
     await shown.locator('.back-arrow').click();
     await landed(page, /\/tabs\/requests$/);
-    await expect(tab.locator('.request-row').first()).toBeVisible();
+    await expect(requestsTab(page).locator('.request-row').first()).toBeVisible();
     await expect(row).toHaveCount(0);
   });
 });

@@ -1,8 +1,10 @@
-import { type Browser, type Page, expect } from '@playwright/test';
+import { type Browser, type Locator, type Page, expect } from '@playwright/test';
 
 import { platformToday } from '../../server/orders/platform-time';
 import type { Backend } from '../support/backend';
-import { type Account, account, placeSpecial, t } from './request-steps';
+import { landed } from '../support/navigation';
+import { signedInBefore } from '../support/session';
+import { type Account, account, placeSpecial, requestsTab, t } from './request-steps';
 
 /** Taps a button of the alert on screen. */
 export async function alertButton(page: Page, key: string): Promise<void> {
@@ -87,4 +89,21 @@ export async function changeAsked(backend: Backend): Promise<{ id: string; moved
   );
   if (!asked.data) throw new Error(`the visit change was refused: ${asked.error}`);
   return { id, moved };
+}
+
+/**
+ * A special request to the demo company, sent by the client; the company, signed in before start,
+ * opens it from the Special requests segment of its Requests tab. Answers the id and the tab's row.
+ */
+export async function sentSpecialOpenedByCompany(page: Page, backend: Backend): Promise<{ id: string; row: Locator }> {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  await sendByClient(backend, id);
+  await signedInBefore(page, backend, 'company');
+  await page.goto('/');
+  await landed(page, /\/tabs\/requests$/);
+  const tab = requestsTab(page);
+  await tab.locator('ion-segment-button', { hasText: t('Special requests') }).click();
+  const row = tab.locator('.request-row', { hasText: `#${id}` });
+  await row.click();
+  return { id, row };
 }
