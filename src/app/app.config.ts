@@ -2,11 +2,11 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { routes } from './app.routes';
+import { provideIonic } from './core/ionic-providers';
 import { provideSettings } from './config/settings';
 import { deviceMode, ionicConfigFor } from './phone/device-mode';
 import { provideSimulatedDevice } from './phone/simulated-device.token';
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes, withPreloading(StaggeredPreloading)),
-    provideIonicAngular(ionicConfigFor(deviceMode())),
+    provideIonic(ionicConfigFor(deviceMode())),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ lang: 'ar' }),
