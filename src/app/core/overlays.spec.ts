@@ -39,7 +39,7 @@ function setUp(dismissed: { data?: unknown; role?: string }) {
   translate.setTranslation('ar', { Confirm: 'تأكيد', Cancel: 'إلغاء', yes: 'نعم', Save: 'حفظ' });
   translate.use('ar');
   const pageModuleInjector = createEnvironmentInjector([Overlays], TestBed.inject(EnvironmentInjector));
-  return { overlays: pageModuleInjector.get(Overlays), pageModuleInjector, modal, popover, alert };
+  return { overlays: pageModuleInjector.get(Overlays), modal, popover, alert };
 }
 
 describe('Overlays', () => {
@@ -48,14 +48,24 @@ describe('Overlays', () => {
     [{}, undefined],
     [{ data: null, role: 'backdrop' }, undefined],
   ])('resolves a modal closed with %j to %j', async (dismissed, result) => {
-    const { overlays, modal, pageModuleInjector } = setUp(dismissed);
+    const { overlays, modal } = setUp(dismissed);
     await expect(overlays.openModal(PickerPage, { cityId: '1', id: '' })).resolves.toEqual(result);
-    expect(modal.created[0]).toEqual({
+    const { injector, ...options } = modal.created[0];
+    expect(options).toEqual({
       component: PickerPage,
       componentProps: { cityId: '1', id: '' },
       cssClass: OVERLAY_CLASS,
-      injector: pageModuleInjector,
+      htmlAttributes: undefined,
     });
+    // The page sees the opening module's providers and the controller it closes itself with.
+    expect(injector.get(Overlays)).toBe(overlays);
+    expect(injector.get(ModalController)).toBe(modal.controller);
+  });
+
+  it('a popover page closes itself with the controller that opened it', async () => {
+    const { overlays, popover } = setUp({});
+    await overlays.openPopover(PickerPage);
+    expect(popover.created[0]['injector'].get(PopoverController)).toBe(popover.controller);
   });
 
   it.each(['openModal', 'openPopover'] as const)(

@@ -1,6 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { OverlayControllers } from '../services/overlay-controllers';
@@ -16,13 +14,14 @@ export type ConfirmAction = 'yes' | 'Save';
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
   private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(EnvironmentInjector);
   /** Pages whose overlay is opening or open: a second tap on the control that opens one opens nothing. */
   private readonly shown = new Set<Type<unknown>>();
+  // Fetched as the page module starts rather than on the first tap, so that overlays open offline too.
+  private readonly modalKit = fetchedEarly(() => import('@ionic/angular/modal-controller'));
+  private readonly popoverKit = fetchedEarly(() => import('@ionic/angular/popover-controller'));
 
   /**
    * Shows the page as a modal with the named properties, named for assistive technology by the
@@ -34,11 +33,13 @@ export class Overlays {
     labelKey?: string,
   ): Promise<R | undefined> {
     return this.once(component, async () => {
-      const modal = await this.modals.create({
+      const { ModalController } = await this.modalKit();
+      const modals = this.controllers.controller(ModalController);
+      const modal = await modals.create({
         component,
         componentProps: props,
         cssClass: OVERLAY_CLASS,
-        injector: this.injector,
+        injector: this.pageInjector(ModalController, modals),
         htmlAttributes: this.named(labelKey),
       });
       await modal.present();
@@ -55,13 +56,15 @@ export class Overlays {
     labelKey?: string,
   ): Promise<R | undefined> {
     return this.once(component, async () => {
-      const popover = await this.popovers.create({
+      const { PopoverController } = await this.popoverKit();
+      const popovers = this.controllers.controller(PopoverController);
+      const popover = await popovers.create({
         component,
         componentProps: props,
         cssClass: OVERLAY_CLASS,
         translucent: true,
         event,
-        injector: this.injector,
+        injector: this.pageInjector(PopoverController, popovers),
         // The kit marks a popover modal but gives it no role of its own.
         htmlAttributes: { role: 'dialog', ...this.named(labelKey) },
       });
@@ -99,8 +102,23 @@ export class Overlays {
     }
   }
 
+  /**
+   * What the overlay's page injects from: this module's injector, and the controller that opened
+   * it, with which the page closes itself.
+   */
+  private pageInjector<T>(type: Type<T>, controller: T): Injector {
+    return Injector.create({ providers: [{ provide: type, useValue: controller }], parent: this.injector });
+  }
+
   /** The overlay's accessible name; the kit puts it on the dialog itself. */
   private named(labelKey?: string): { 'aria-label': string } | undefined {
     return labelKey ? { 'aria-label': this.translate.instant(labelKey) } : undefined;
   }
+}
+
+/** Starts the load now; the returned getter gives its result, loading again after a failure. */
+function fetchedEarly<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending = load();
+  pending.catch(() => undefined);
+  return () => pending.catch(() => (pending = load()));
 }

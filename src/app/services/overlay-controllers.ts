@@ -1,16 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 /**
- * The alert and toast controllers, loaded on first use: the components behind them are large
- * and the first screen needs neither, so they stay out of the initial bundle.
+ * The overlay controllers, loaded on first use: the components behind them are large and the
+ * first screen needs none, so they stay out of the start's bundles.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+  private readonly made = new Map<Type<unknown>, unknown>();
 
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -30,6 +31,18 @@ export class OverlayControllers {
       if (box) box.innerHTML = String(given.message ?? '');
     }
     await alert.present();
+  }
+
+  /**
+   * The root's controller of the type (the modal and popover controllers, which the root does not
+   * provide; see `provideIonic`): the one an injector above gives, else one made here once.
+   */
+  controller<T>(type: Type<T>): T {
+    const given = this.injector.get(type, null);
+    if (given) return given;
+    if (!this.made.has(type))
+      this.made.set(type, Injector.create({ providers: [type], parent: this.injector }).get(type));
+    return this.made.get(type) as T;
   }
 
   async toasts(): Promise<ToastController> {

@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BusyContentComponent } from '../core/busy-content.component';
@@ -28,8 +26,6 @@ const SHARED = [
   imports: SHARED,
   exports: SHARED,
   // Each page module that imports this gets its own Overlays, opening overlays with its injector.
-  // The modal and popover controllers live here, not at the root, so their components load with
-  // the first page module instead of at start.
-  providers: [Overlays, ModalController, PopoverController],
+  providers: [Overlays],
 })
 export class SharedModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { SharedModule } from '../../shared/shared.module';
 import { DaysPopoverPageRoutingModule } from './days-popover-routing.module';
@@ -10,5 +11,7 @@ import { DaysPopoverPage } from './days-popover.page';
 @NgModule({
   declarations: [DaysPopoverPage],
   imports: [DaysPopoverPageRoutingModule, SharedModule, IonButton, IonIcon, IonDatetime],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [PopoverController],
 })
 export class DaysPopoverPageModule {}

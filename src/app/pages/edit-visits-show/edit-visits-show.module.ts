@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { WeekDayPipe } from '../../orders/order-date.pipes';
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
@@ -24,5 +25,7 @@ import { EditVisitsShowPage } from './edit-visits-show.page';
     IonContent,
     IonFooter,
   ],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [ModalController],
 })
 export class EditVisitsShowPageModule {}

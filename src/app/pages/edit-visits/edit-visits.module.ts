@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
@@ -26,5 +27,7 @@ import { EditVisitsPage } from './edit-visits.page';
     IonFooter,
     IonDatetime,
   ],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [ModalController],
 })
 export class EditVisitsPageModule {}

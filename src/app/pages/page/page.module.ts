@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedModule } from '../../shared/shared.module';
 import { PagePageRoutingModule } from './page-routing.module';
@@ -26,5 +27,7 @@ import { PagePage } from './page.page';
     IonTitle,
     IonContent,
   ],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [ModalController],
 })
 export class PagePageModule {}

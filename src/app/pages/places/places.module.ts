@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedModule } from '../../shared/shared.module';
 import { PlacesPageRoutingModule } from './places-routing.module';
@@ -30,5 +31,7 @@ import { PlacesPage } from './places.page';
     IonItem,
     IonLabel,
   ],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [ModalController],
 })
 export class PlacesPageModule {}

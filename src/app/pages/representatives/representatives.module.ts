@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
@@ -22,5 +23,7 @@ import { RepresentativesPage } from './representatives.page';
     IonContent,
     IonBadge,
   ],
+  // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
+  providers: [ModalController],
 })
 export class RepresentativesPageModule {}
