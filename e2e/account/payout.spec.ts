@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { halalas } from '../../server/money';
-import { actAs, listeningForPushes, sarText, signedIn } from '../support/account-pages';
+import { actAs, answerAlert, expectToast, listeningForPushes, sarText, signedIn } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
 import { openWithState } from '../support/navigation';
-import { signedInBefore } from '../support/session';
+import { openSignedIn, signedInBefore } from '../support/session';
 import { textsOf } from '../support/texts';
 
 const t = textsOf('ar');
@@ -82,5 +82,24 @@ test.describe('the administration decides a withdrawal request', () => {
     await expect(balance.locator('.transaction').first().locator('.label')).toHaveText(
       t('Adding credit through management'),
     );
+  });
+
+  test('a cancel of a request decided while its list stood open is refused in Arabic', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const id = await askWithdrawal(backend, '30.00');
+    await openSignedIn(page, backend, 'company', '/all-get-credit');
+    const asked = requests(page).first();
+    await expect(asked).toContainText('30.00');
+    await expect(asked.locator('.cancel-request')).toBeVisible();
+
+    await request.post('/dev/credit/withdrawal', { data: { id, decision: 'sent' } });
+    // The decision's notification is put aside; the row still offers its cancel.
+    await answerAlert(page, t('Cancel'));
+    await asked.locator('.cancel-request').click();
+    await answerAlert(page, t('yes'));
+    await expectToast(page, 'هذا الإجراء غير مسموح به لهذا الحساب');
   });
 });
