@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { actAs, answerAlert, sentBodies, signedIn, typeInto } from '../support/account-pages';
+import { actAs, answerAlert, expectToast, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
 import { holdCalls } from '../support/network';
 import { openSignedIn, storedUser } from '../support/session';
@@ -43,6 +43,39 @@ test.describe('the provider profile tab', () => {
     await expectAccessible(page);
     await list.locator('.close-modal').click();
     await expect(list).toHaveCount(0);
+  });
+
+  test('a company deletes representatives from its list, also when the answer comes after the list was closed', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend, 'company', '/tabs/profile');
+    const shown = profile(page);
+    const list = page.locator('ion-modal app-representatives');
+    const rows = list.locator('.representative-row');
+    const deleted = t('The delivery representative was deleted successfully');
+    await shown.locator('.strip .more').click();
+    await expect(rows).toHaveCount(4);
+    // The last rows drive no order; a representative on a running one cannot be deleted.
+    const lastName = String(await rows.last().locator('.name').textContent());
+
+    await rows.last().locator('.delete-representative').click();
+    await answerAlert(page, t('yes'));
+    await expectToast(page, deleted);
+    await expect(rows).toHaveCount(3);
+    await expect(list.getByText(lastName, { exact: true })).toHaveCount(0);
+
+    const deletion = await holdCalls(page, 'DeleteUser', 1);
+    await rows.last().locator('.delete-representative').click();
+    await answerAlert(page, t('yes'));
+    await expect.poll(() => deletion.count).toBe(1);
+    await list.locator('.close-modal').click();
+    await expect(list).toHaveCount(0);
+    deletion.release();
+    await expectToast(page, deleted);
+    // The account the answer carries reaches the profile tab: two representatives, no "More".
+    await expect(shown.locator('.strip .chip')).toHaveCount(2);
+    await expect(shown.getByText(lastName, { exact: true })).toHaveCount(0);
   });
 
   test('an individual switches "Make me a rep" off and on: the server keeps it, the store holds a flag', async ({

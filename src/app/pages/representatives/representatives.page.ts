@@ -51,7 +51,8 @@ export class RepresentativesPage implements OnInit {
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo') ?? {});
   protected readonly dataInfo = signal<Representative[]>([]);
   protected readonly driverIdInfo = signal<Representative[]>([]);
-  protected readonly isLodging = new BusyFlag();
+  /** A deletion answered after the list was closed still shows its toast and updates the account. */
+  protected readonly isLodging = new BusyFlag(this.result.lifetime);
   /** For the rows' busy flags, made outside the constructor. */
   private readonly markView = injectViewMark();
   private readonly selecting = new Map<unknown, BusyFlag>();
