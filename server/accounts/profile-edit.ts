@@ -8,7 +8,7 @@ import { userRecord, type UserRecord } from '../records/user-record';
 import { hashPassword, verifyPassword } from './passwords';
 import { fullName, numberText, placeChoice, position } from './profile-fields';
 import { beginSignIn, signInSucceeded } from './sign-in-lockout';
-import { revokeOtherTokens } from './tokens';
+import { endOtherSessions } from './tokens';
 
 /** The free-text fields each type keeps; a field left out of the body keeps its value. */
 const TYPE_TEXT_FIELDS: Record<UserRow['user_type'], readonly string[]> = {
@@ -54,7 +54,7 @@ export async function editProfile(ctx: ActionContext): Promise<UserRecord> {
       .run({ ...changes, id: user.id });
     // A new password signs the account out everywhere but here.
     if (password) {
-      revokeOtherTokens(ctx.db, user.id, ctx.token);
+      endOtherSessions(ctx.db, user.id, ctx.token);
     }
   })();
   return userRecord(ctx.db, findUserById(ctx.db, user.id)!, ctx.token);

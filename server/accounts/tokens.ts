@@ -9,6 +9,11 @@ function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+/** What a push device keeps of the session it was registered under. */
+export function sessionKey(token: string): string {
+  return tokenHash(token.toLowerCase());
+}
+
 export function issueToken(db: Db, userId: number): string {
   const token = crypto.randomBytes(32).toString('hex');
   statement(db, 'INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, tokenHash(token));
@@ -39,7 +44,12 @@ export function endAllSessions(db: Db, userId: number): void {
   statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(userId);
 }
 
-/** Signs the user out everywhere but on the token given. */
-export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
-  statement(db, 'DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keep.toLowerCase()));
+/**
+ * Signs the user out everywhere but on the token given; the phones registered under the other
+ * sessions (or under none known) get no more of the account's pushes.
+ */
+export function endOtherSessions(db: Db, userId: number, keep: string): void {
+  const kept = sessionKey(keep);
+  statement(db, 'DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, kept);
+  statement(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ? AND token_hash IS NOT ?').run(userId, kept);
 }

@@ -3,6 +3,7 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { optionalSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
+import { sessionKey } from '../accounts/tokens';
 import { NOW } from '../db/migrations/now';
 
 const LANGUAGES = new Set(['ar', 'en']);
@@ -22,14 +23,20 @@ export const devices: ActionMap = {
     const lang = textField(ctx.body, 'lang_code');
     const id = ctx.db
       .prepare(
-        `INSERT INTO devices (user_id, device_token, type, lang_code) VALUES (?, ?, ?, ?)
+        `INSERT INTO devices (user_id, device_token, type, lang_code, token_hash) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (device_token) DO UPDATE SET
            user_id = excluded.user_id, type = excluded.type, lang_code = excluded.lang_code,
-           updated_at = ${NOW}
+           token_hash = excluded.token_hash, updated_at = ${NOW}
          RETURNING id`,
       )
       .pluck()
-      .get(user?.id ?? null, deviceToken, type, LANGUAGES.has(lang) ? lang : '') as number;
+      .get(
+        user?.id ?? null,
+        deviceToken,
+        type,
+        LANGUAGES.has(lang) ? lang : '',
+        user ? sessionKey(ctx.token) : null,
+      ) as number;
     return { token_id: String(id) };
   },
 };

@@ -419,6 +419,33 @@ describe('users.php addEditUser profile edit', () => {
     );
   });
 
+  it("a new password detaches the phones of the account's other sessions and keeps this phone's", async () => {
+    const other = await server.login('client');
+    const here = await server.login('client');
+    const register = (device: string, session: { id: unknown; token: string }) =>
+      server.post(
+        'devices.php',
+        'addDevices',
+        { device_token_id: device, type: 'android', user_id: session.id, lang_code: 'ar' },
+        session.token,
+      );
+    await register('push-other-phone', other);
+    await register('push-this-phone', here);
+    const owner = (device: string) =>
+      server.app.db.prepare('SELECT user_id FROM devices WHERE device_token = ?').pluck().get(device);
+    const where = { lat: '24.7', lon: '46.7' };
+
+    await post('addEditUser', editBody(here.record, { ...where, password: '888888' }), here.token);
+    expect(owner('push-other-phone')).toBeNull();
+    expect(owner('push-this-phone')).toBe(Number(here.id));
+
+    await post(
+      'addEditUser',
+      editBody(here.record, { ...where, old_password: '888888', password: DEMO_PASSWORD }),
+      here.token,
+    );
+  });
+
   it('keeps the password when the new one is empty', async () => {
     const { record, token } = await server.login('client');
     expect((await post('addEditUser', editBody(record, { password: '' }), token)).data).toBeTruthy();

@@ -11,6 +11,7 @@ import { abuseLimits } from './009-abuse-limits';
 import { supportMail } from './010-support-mail';
 import { orderDeadlines } from './011-order-deadlines';
 import { cardGateway } from './013-card-gateway';
+import { deviceSessions } from './014-device-sessions';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const MIGRATIONS: readonly Migration[] = [
   supportMail,
   orderDeadlines,
   cardGateway,
+  deviceSessions,
 ];
