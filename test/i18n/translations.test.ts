@@ -56,8 +56,9 @@ describe('file shape', () => {
     expect(indexLike).toEqual([]);
   });
 
-  // The given texts, and those the app adds: accessible names of icon-only controls, the reload button.
-  const ADDED = ['Back', 'Show password', 'Hide password', 'Try again'];
+  // The given texts, and those the app adds: accessible names of icon-only controls, the reload
+  // button, and the backend's refusal of an action on another account's record.
+  const ADDED = ['Back', 'Show password', 'Hide password', 'Try again', 'This action is not allowed for this account'];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
     for (const key of ADDED) {
