@@ -6,7 +6,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * The controls kit's root set-up, as its `provideIonicAngular` makes it, less the modal and popover
  * controllers: those load the modal and popover components as they are imported, which the first
- * page does not need. The page modules that open overlays provide them (SharedModule).
+ * page does not need. `Overlays` loads them with the first page module that opens overlays.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

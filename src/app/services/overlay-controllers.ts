@@ -40,8 +40,9 @@ export class OverlayControllers {
   controller<T>(type: Type<T>): T {
     const given = this.injector.get(type, null);
     if (given) return given;
-    if (!this.made.has(type))
+    if (!this.made.has(type)) {
       this.made.set(type, Injector.create({ providers: [type], parent: this.injector }).get(type));
+    }
     return this.made.get(type) as T;
   }
 
