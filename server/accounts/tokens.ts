@@ -9,7 +9,10 @@ function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** What a push device keeps of the session it was registered under. */
+/**
+ * The stored form of a presented token (hex, so its case does not count); a push device keeps it
+ * as the session it was registered under.
+ */
 export function sessionKey(token: string): string {
   return tokenHash(token.toLowerCase());
 }
@@ -26,12 +29,12 @@ export function userForToken(db: Db, token: string): UserRow | null {
   const user = statement(
     db,
     "SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ? AND users.status <> '0'",
-  ).get(tokenHash(token.toLowerCase())) as UserRow | undefined;
+  ).get(sessionKey(token)) as UserRow | undefined;
   return user ?? null;
 }
 
 export function revokeToken(db: Db, token: string): void {
-  statement(db, 'DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token.toLowerCase()));
+  statement(db, 'DELETE FROM tokens WHERE token_hash = ?').run(sessionKey(token));
 }
 
 export function revokeAllTokens(db: Db, userId: number): void {
