@@ -14,6 +14,7 @@ import {
   alertButton,
   changeAsked,
   chooseOfferWith,
+  chooseRepresentative,
   offerOn,
   sendByClient,
   sentSpecialOpenedByCompany,
@@ -669,6 +670,14 @@ async function companyRepresentatives(backend: Backend) {
   return { first, second };
 }
 
+/** A special request of the demo company in the status, driven by its first active representative. */
+async function drivenByFirstRepresentative(backend: Backend, status: 'assigned' | 'completed'): Promise<string> {
+  const id = await placeSpecial(backend, 'company', 'bill');
+  const { first } = await companyRepresentatives(backend);
+  backend.sql('UPDATE orders SET status = ?, driver_id = ? WHERE id = ?', status, first.id, id);
+  return id;
+}
+
 /** A sent special request of the demo company, and its first two active representatives. */
 async function sentToCompany(backend: Backend) {
   const id = await placeSpecial(backend, 'company', 'bill');
@@ -730,9 +739,7 @@ const closedOverlays: ClosedOverlayCase[] = [
     overlay: 'app-rating-popover',
     close: 'backdrop',
     async start(page, backend, held) {
-      const id = await placeSpecial(backend, 'company', 'bill');
-      const { first: rep } = await companyRepresentatives(backend);
-      backend.sql(`UPDATE orders SET status = 'completed', driver_id = ? WHERE id = ?`, rep.id, id);
+      const id = await drivenByFirstRepresentative(backend, 'completed');
       await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
       await requestPage(page).locator('.rate-representative').click();
       const popover = page.locator('app-rating-popover');
@@ -756,9 +763,7 @@ const closedOverlays: ClosedOverlayCase[] = [
     overlay: 'app-edit-visits',
     close: 'back',
     async start(page, backend, held) {
-      const id = await placeSpecial(backend, 'company', 'bill');
-      const { first: rep } = await companyRepresentatives(backend);
-      backend.sql(`UPDATE orders SET status = 'assigned', driver_id = ? WHERE id = ?`, rep.id, id);
+      const id = await drivenByFirstRepresentative(backend, 'assigned');
       await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
       await requestPage(page).locator('.modify-visits').click();
       const form = page.locator('app-edit-visits');
@@ -827,13 +832,7 @@ const closedOverlays: ClosedOverlayCase[] = [
     async start(page, backend, held) {
       const { id, first, second } = await sentToCompany(backend);
       const company = await account(backend, 'company');
-      const chosen = await backend.post(
-        'users.php',
-        'SelectRepresentative',
-        { user_id: company.id, orderId: id, driverId: first.id, lastDriverId: '' },
-        company.token,
-      );
-      expect(chosen.data).toBeTruthy();
+      await chooseRepresentative(backend, company, id, first.id);
       const started = await backend.post(
         'orders.php',
         'editStartVisits',

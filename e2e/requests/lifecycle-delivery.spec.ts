@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { openSignedIn, signedInBefore } from '../support/session';
 import { platformToday } from '../../server/orders/platform-time';
-import { sendByClient, storedOrder, visitsDueToday } from './lifecycle-steps';
+import { chooseRepresentative, sendByClient, storedOrder, visitsDueToday } from './lifecycle-steps';
 import { account, expectTitle, placeSpecial, requestPage, requestsTab, t } from './request-steps';
 
 test.describe('delivering visits', () => {
@@ -13,13 +13,7 @@ test.describe('delivering visits', () => {
     const id = await placeSpecial(backend, 'individual', 'bill');
     await sendByClient(backend, id);
     const individual = await account(backend, 'individual');
-    const chosen = await backend.post(
-      'users.php',
-      'SelectRepresentative',
-      { user_id: individual.id, orderId: id, driverId: individual.id, lastDriverId: '' },
-      individual.token,
-    );
-    expect(chosen.data).toBeTruthy();
+    await chooseRepresentative(backend, individual, id, individual.id);
     visitsDueToday(backend, id);
 
     await openSignedIn(page, backend, 'individual', `/request-details/order/${id}`);

@@ -48,6 +48,17 @@ export async function offerOn(backend: Backend, who: Account, orderId: string, h
   if (!answer.data) throw new Error(`the offer was refused: ${answer.error}`);
 }
 
+/** The provider's first choice of the representative for an order, made through the backend. */
+export async function chooseRepresentative(backend: Backend, who: Account, orderId: string, driverId: string | number) {
+  const answer = await backend.post(
+    'users.php',
+    'SelectRepresentative',
+    { user_id: who.id, orderId, driverId, lastDriverId: '' },
+    who.token,
+  );
+  if (!answer.data) throw new Error(`the choice was refused: ${answer.error}`);
+}
+
 /** The client sends his hanging special request, through the backend. */
 export async function sendByClient(backend: Backend, orderId: string): Promise<void> {
   const client = await account(backend, 'client');
