@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { actAs, answerAlert, expectToast, sentBodies, signedIn, typeInto } from '../support/account-pages';
 import { expect, test } from '../support/fixtures';
-import { holdCalls } from '../support/network';
+import { type HeldCalls, holdCalls } from '../support/network';
 import { openSignedIn, storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 
@@ -199,18 +199,24 @@ test.describe('the provider profile tab', () => {
   });
 });
 
+/** Adds a size in the editor and closes the editor by its backdrop while the save's answer is held. */
+async function sizeSavedAsEditorCloses(page: Page, name: string, price: string): Promise<HeldCalls> {
+  const popover = page.locator('app-edit-popover');
+  await profile(page).locator('.sizes .add-entry').click();
+  await typeInto(page, 'app-edit-popover .entry-name', name);
+  await typeInto(page, 'app-edit-popover .entry-price', price);
+  const held = await holdCalls(page, 'addEditProviderInfo', 1);
+  await popover.locator('.save').click();
+  await expect.poll(() => held.count).toBe(1);
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(popover).toHaveCount(0);
+  return held;
+}
+
 test.describe('profile answers that come late', () => {
   test('a size saved while the editor was closed meanwhile still shows on the tab', async ({ page, backend }) => {
     await openSignedIn(page, backend, 'company', '/tabs/profile');
-    const popover = page.locator('app-edit-popover');
-    await profile(page).locator('.sizes .add-entry').click();
-    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج بعد الإغلاق');
-    await typeInto(page, 'app-edit-popover .entry-price', '90');
-    const held = await holdCalls(page, 'addEditProviderInfo', 1);
-    await popover.locator('.save').click();
-    await expect.poll(() => held.count).toBe(1);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
-    await expect(popover).toHaveCount(0);
+    const held = await sizeSavedAsEditorCloses(page, 'صهريج بعد الإغلاق', '90');
 
     held.release();
     await expect(entryRows(page, 'sizes').last().locator('.entry-name')).toHaveText('صهريج بعد الإغلاق');
@@ -245,15 +251,7 @@ test.describe('profile answers that come late', () => {
   test('a save answered after a later deletion does not bring the deleted size back', async ({ page, backend }) => {
     const record = await openSignedIn(page, backend, 'company', '/tabs/profile');
     const sizes = record['provider_prices'] as { name: string }[];
-    const popover = page.locator('app-edit-popover');
-    await profile(page).locator('.sizes .add-entry').click();
-    await typeInto(page, 'app-edit-popover .entry-name', 'صهريج قبل الحذف');
-    await typeInto(page, 'app-edit-popover .entry-price', '95');
-    const save = await holdCalls(page, 'addEditProviderInfo', 1);
-    await popover.locator('.save').click();
-    await expect.poll(() => save.count).toBe(1);
-    await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
-    await expect(popover).toHaveCount(0);
+    const save = await sizeSavedAsEditorCloses(page, 'صهريج قبل الحذف', '95');
     await entryRows(page, 'sizes').first().locator('.delete').click();
     await answerAlert(page, t('yes'));
     // The deletion's record, made after the save, holds both changes.
