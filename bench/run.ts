@@ -63,11 +63,14 @@ async function main(): Promise<void> {
   // BENCH_APP_DIST measures an app build made earlier (its browser folder) instead of building one.
   const appDist = process.env['BENCH_APP_DIST'] ? path.resolve(process.env['BENCH_APP_DIST']) : null;
   if (!appDist) {
-    console.log('building the app (production)…');
-    ngBuild(ROOT, [`--output-path=${BUILD_DIR}`]);
+    console.log('building the app (production, as `npm run build` makes it)…');
+    execFileSync('npm', ['run', '--silent', 'build', '--', `--output-path=${BUILD_DIR}`], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   console.log("building the peer, the controls kit's bare tabs starter (production)…");
-  ngBuild(path.join(ROOT, 'bench/peer'), []);
+  buildPeer();
   const appBrowser = appDist ?? path.join(BUILD_DIR, 'browser');
   const peerBrowser = path.join(PEER_BUILD_DIR, 'browser');
   const appBundle = initialBundle(appBrowser);
@@ -174,9 +177,11 @@ async function main(): Promise<void> {
   }
 }
 
-function ngBuild(cwd: string, args: string[]): void {
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
-    cwd,
+/** The peer is built as its starter builds it: `ng build` with the builder's defaults, no chunk merging. */
+function buildPeer(): void {
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+    cwd: path.join(ROOT, 'bench/peer'),
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
