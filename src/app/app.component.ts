@@ -23,8 +23,7 @@ import { PositionService } from './services/position.service';
 import { pushNotificationId } from './services/push-dispatch';
 import { hardwareBackAction } from './shell/back-button';
 import { DebtAlert } from './shell/debt-alert.service';
-import { landingRoute } from './shell/landing';
-import { fetchLandingPage } from './shell/landing-pages';
+import { landingRoute, startAddress } from './shell/landing';
 import { NotificationDispatch } from './shell/notification-dispatch.service';
 import { OverlayControllers } from './services/overlay-controllers';
 
@@ -71,19 +70,13 @@ export class AppComponent {
         this.useLanguage(this.lang);
       });
 
-    this.land(this.services.localStorage.getObject('userInfo'), this.startAddress());
+    this.land(this.services.localStorage.getObject('userInfo'), startAddress());
     this.initialise();
     void this.initializeApp();
   }
 
-  /** The start address, as the web view was loaded, with its query string. */
-  private startAddress(): string {
-    return `${window.location.pathname}${window.location.search}`;
-  }
-
   private land(userInfo: Record<string, any>, startAddress: string): void {
     const landing = landingRoute(userInfo, startAddress);
-    void fetchLandingPage(landing.root);
     void this.nav.navigateRoot(landing.root);
     if (landing.resume) {
       const resume = landing.resume;

@@ -62,14 +62,7 @@ export class LocalStore {
   }
 
   getObject<T extends object = Record<string, any>>(key: string): T {
-    const text = this.get(key);
-    if (!text) return {} as T;
-    try {
-      const value = JSON.parse(text);
-      return value && typeof value === 'object' ? value : ({} as T);
-    } catch {
-      return {} as T;
-    }
+    return storedObject<T>(this.get(key));
   }
 
   setObject(key: string, value: unknown): void {
@@ -87,5 +80,16 @@ export class LocalStore {
       return;
     }
     this.storage.removeItem(key);
+  }
+}
+
+/** A stored object's text read back; an empty store, a broken text or a plain value read as an empty object. */
+export function storedObject<T extends object = Record<string, any>>(text: string | null): T {
+  if (!text) return {} as T;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? value : ({} as T);
+  } catch {
+    return {} as T;
   }
 }

@@ -1,8 +1,11 @@
+import { storedObject } from '../services/local-store';
+import { landingRoute } from './landing';
+
 /**
  * The modules a landing under the tabs needs, fetched as the app starts. The router asks for the
- * tab shell's module only once its navigation has begun, behind the start-up calls, and finds a
- * tab's page module only once the shell's has come; fetching both at once lets them come together.
- * The tab paths are the tab shell's.
+ * tab shell's module only once its navigation has begun, behind the app's set-up and the start-up
+ * calls, and finds a tab's page module only once the shell's has come; fetching both at once,
+ * before the set-up, lets them come together with it. The tab paths are the tab shell's.
  */
 export interface LandingModules {
   shell: () => Promise<unknown>;
@@ -23,4 +26,16 @@ export function fetchLandingPage(root: string, modules: LandingModules = LANDING
   const load = shell === 'tabs' && Object.hasOwn(modules.tabs, tab) ? modules.tabs[tab] : undefined;
   if (!load) return null;
   return Promise.all([modules.shell(), load()]).catch(() => undefined);
+}
+
+/**
+ * Before the app's set-up: the landing the stored account will get at this address, its modules
+ * fetched. The account record is a plain key of the local store, so it can be read this early.
+ */
+export function fetchStartLanding(
+  storage: Pick<Storage, 'getItem'>,
+  startAddress: string,
+  modules: LandingModules = LANDING_MODULES,
+): Promise<unknown> | null {
+  return fetchLandingPage(landingRoute(storedObject(storage.getItem('userInfo')), startAddress).root, modules);
 }

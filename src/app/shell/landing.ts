@@ -7,19 +7,24 @@ export interface Landing {
   resume?: string;
 }
 
+/** The start address, as the web view was loaded, with its query string. */
+export function startAddress(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
 /** The address path split on "/": element 0 is empty, element 1 the first segment. */
 export function pathParts(address: string): string[] {
   return address.split('/');
 }
 
-export function landingRoute(userInfo: Record<string, any>, startAddress = '/'): Landing {
+export function landingRoute(userInfo: Record<string, any>, address = '/'): Landing {
   if (!isGiven(userInfo?.['id'])) return { root: 'login' };
   const type = userInfo['user_type'];
   if (type === 'provider' || type === 'representative') return { root: 'tabs/requests' };
   // Only the path is split: the query of a card payment's return may hold "/" of its own.
-  const queryAt = startAddress.search(/[?#]/);
-  const path = queryAt < 0 ? startAddress : startAddress.slice(0, queryAt);
-  const query = queryAt < 0 ? '' : startAddress.slice(queryAt);
+  const queryAt = address.search(/[?#]/);
+  const path = queryAt < 0 ? address : address.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : address.slice(queryAt);
   const parts = pathParts(path);
   if (parts[1] === 'request-details') {
     return { root: 'tabs/requests', resume: [parts[1], parts[2], parts[3]].join('/') + query };
