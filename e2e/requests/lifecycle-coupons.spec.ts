@@ -1,6 +1,8 @@
+import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
-import { expectTitle, placeSpecial, requestPage, t } from './request-steps';
+import { chooseOfferWith, offerOn } from './lifecycle-steps';
+import { account, expectTitle, placeGeneral, placeSpecial, requestPage, t } from './request-steps';
 
 test.describe('discount codes', () => {
   test('a code typed in Arabic digits applies its discount and is removed; expired and unknown codes are refused', async ({
@@ -49,5 +51,54 @@ test.describe('discount codes', () => {
       await expect(input).toBeEnabled();
       await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((toast) => toast.remove()));
     }
+  });
+
+  test('a discount put on an unsent offer choice is gone after a load, from the invoice and from the charge', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeGeneral(backend);
+    await offerOn(backend, await account(backend, 'company'), id, '6', 250);
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, 'Pay_now');
+    await expectTitle(page, 'Order invoice');
+    await shown.locator('.coupon-code input').fill('50505');
+    await shown.locator('.coupon-check').click();
+    await expect(shown.locator('.money-discount')).toBeVisible();
+
+    // The load takes the coupon off an unsent choice; the page follows the removal's answer.
+    const removed = page.waitForResponse((response) => response.url().includes('action=delCouponValue'));
+    await page.reload();
+    await removed;
+    await expect(shown.locator('.applicant')).toHaveCount(1);
+    const stored = () =>
+      backend.sql<{ coupon_id: number | null }>('SELECT coupon_id FROM orders WHERE id = ?', Number(id))[0];
+    expect(stored().coupon_id).toBeNull();
+
+    await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, 'Pay_now');
+    await expectTitle(page, 'Order invoice');
+    await expect(shown.locator('.money-cost')).toContainText('250.00');
+    await expect(shown.locator('.money-discount')).toHaveCount(0);
+    await expect(shown.locator('.money-after')).toHaveCount(0);
+    await expect(shown.locator('.coupon-code input')).toHaveValue('');
+    await expect(shown.locator('.coupon-code input')).toBeEnabled();
+
+    const shownTotal = (await shown.locator('.money-total').innerText()).match(/\d+\.\d\d/)?.[0];
+    await shown.locator('.pay-choice').click();
+    await expectTitle(page, 'Pay order value');
+    const asked = page.waitForRequest((request) => request.url().includes('action=checkout'));
+    await shown
+      .locator('.brand')
+      .filter({ hasText: t('Visa') })
+      .click();
+    const sentAmount = (await asked).postDataJSON().amount;
+    await expect(shown.locator('form.paymentWidgets .wpwl-button')).toBeVisible();
+    const [{ amount }] = backend.sql<{ amount: number }>(
+      `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
+      Number(id),
+    );
+    expect(Number(sentAmount).toFixed(2)).toBe((amount / 100).toFixed(2));
+    expect(shownTotal).toBe((amount / 100).toFixed(2));
   });
 });

@@ -1,7 +1,9 @@
 import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { openSignedIn } from '../support/session';
+import { answerAlert } from '../support/account-pages';
+import { openWithState } from '../support/navigation';
+import { openSignedIn, signedInBefore } from '../support/session';
 import { alertButton, chooseOfferWith, offerOn, secondPhone, storedOrder } from './lifecycle-steps';
 import { account, expectTitle, orderAs, placeGeneral, requestPage, t } from './request-steps';
 
@@ -74,6 +76,34 @@ test.describe('offers on a general request', () => {
     );
     await alertButton(page, 'OK');
     await expect(page.locator('app-apply-popover')).toHaveCount(0);
+  });
+
+  test('a provider over the debt limit is told in a toast that he cannot offer until he settles', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeGeneral(backend);
+    await signedInBefore(page, backend, 'indebted');
+    await page.goto('/');
+    await answerAlert(page, t('Cancel'));
+    await openWithState(page, `/request-details/order/${id}`, {});
+    await requestPage(page).locator('.apply').click();
+    const popover = page.locator('app-apply-popover');
+    await popover.locator('.offer-hour').click();
+    await page
+      .locator('ion-alert')
+      .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
+      .click();
+    await alertButton(page, 'OK');
+    await popover.locator('.offer-price input').fill('100');
+    await popover.locator('.offer-save').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText(
+      t('You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.'),
+    );
+    expect(await toast.textContent()).not.toContain('؟');
+    expect(backend.sql('SELECT id FROM applies WHERE order_id = ?', Number(id))).toEqual([]);
   });
 
   test('the owner chooses an offer by card, undoes it, and chooses the other one with a bill', async ({

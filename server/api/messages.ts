@@ -29,8 +29,8 @@ export const MESSAGES = {
   orderMoved: 'An error occurred during the operation, please try again',
   underReviewOffer:
     'Your account is still under review by the admin, please wait until it is activated in order to be able to submit a quote',
-  overDebtLimit:
-    "You've exceeded your debt limit, and now you're not showing up to clients. Please settle the debt so that clients can view your account. Do you want to pay off debt?",
+  /** Shown as a toast, which offers no answer: a statement, not the sign-in alert's question. */
+  overDebtLimit: 'You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.',
   /** One text for unknown, expired, used-up and unusable codes, so that codes cannot be told apart. */
   couponRefused: 'Sorry, this code has expired',
   payBeforeRepresentative:

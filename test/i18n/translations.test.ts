@@ -57,8 +57,16 @@ describe('file shape', () => {
   });
 
   // The given texts, and those the app adds: accessible names of icon-only controls, the reload
-  // button, and the backend's refusal of an action on another account's record.
-  const ADDED = ['Back', 'Show password', 'Hide password', 'Try again', 'This action is not allowed for this account'];
+  // button, and the backend's refusals of an action on another account's record and of an offer
+  // from a provider over the debt limit.
+  const ADDED = [
+    'Back',
+    'Show password',
+    'Hide password',
+    'Try again',
+    'This action is not allowed for this account',
+    'You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.',
+  ];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
     for (const key of ADDED) {

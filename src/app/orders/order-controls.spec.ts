@@ -208,10 +208,10 @@ const cases: Case[] = [
     controls: [1, 7, 15, 20, 25],
   },
   {
-    name: 'own driver without a number to call',
+    name: 'own driver without a number to call still marks the visit delivered',
     record: { ...selfDriven, user_mobile: '' },
     viewer: PROVIDER,
-    controls: [1, 7, 20, 25],
+    controls: [1, 7, 16, 20, 25],
   },
   { name: 'a separate driver in mode order is an other viewer', record: assignedRep, viewer: REP, controls: [1, 25] },
   // completed, rejected, canceled
@@ -259,6 +259,13 @@ const cases: Case[] = [
     viewer: REP,
     mode: 'visits',
     controls: [1, 15, 16, 25],
+  },
+  {
+    name: 'driver on a due visit whose owner has no number to call',
+    record: { ...assignedRep, status: 'pending', visitWasDelivered: true, user_mobile: '---' },
+    viewer: REP,
+    mode: 'visits',
+    controls: [1, 16, 25],
   },
   {
     name: 'driver on a pending visit not yet due',

@@ -78,6 +78,7 @@ export function controlsFor(context: ControlContext): Set<ControlNumber> {
   const card = record.payment_type === 'visa';
   const unpaid = sameCode(record.is_paid, '0');
   const provider = hasProvider(record);
+  // Only the call needs a number it can dial; "Delivered" does not depend on it.
   const callable = phoneDigits(record.user_mobile) !== '';
 
   const ownerOnHanging = roles.owner && mode === 'order' && status === 'hanging' && !isHangingSpecialCard(record);
@@ -85,8 +86,8 @@ export function controlsFor(context: ControlContext): Set<ControlNumber> {
   add(25, details && hasMapPosition(record));
 
   if (mode === 'visits') {
-    const driverOnVisit = roles.driver && status === 'pending' && callable;
-    add(15, details && driverOnVisit);
+    const driverOnVisit = roles.driver && status === 'pending';
+    add(15, details && driverOnVisit && callable);
     add(16, details && driverOnVisit && isGiven(record.visitWasDelivered));
     return shown;
   }
@@ -111,7 +112,7 @@ export function controlsFor(context: ControlContext): Set<ControlNumber> {
 
   const selfDriven = roles.driver && sameId(record.driver_id, record.provider_id) && status === 'assigned';
   add(15, (details || invoice) && selfDriven && callable);
-  add(16, (details || invoice) && selfDriven && callable && isGiven(record.visitWasDelivered));
+  add(16, (details || invoice) && selfDriven && isGiven(record.visitWasDelivered));
   add(17, roles.provider && status === 'pending' && (details || invoice));
   add(18, roles.provider && status === 'pending' && !context.refusing && (details || invoice));
 

@@ -3,9 +3,17 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabsPage } from './tabs.page';
 
-/** The tab pages; each comes with the page module that shows it. */
+/** The tab pages, in the shell's order; each comes with the page module that shows it. */
 export const tabRoutes: Routes = [
   { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'profile',
+    loadChildren: () => import('../pages/co-profile/co-profile.module').then((m) => m.CoProfilePageModule),
+  },
+  {
+    path: 'requests',
+    loadChildren: () => import('../pages/requests/requests.module').then((m) => m.RequestsPageModule),
+  },
   {
     path: 'notifications',
     loadChildren: () => import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
@@ -13,14 +21,6 @@ export const tabRoutes: Routes = [
   {
     path: 'settings',
     loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
-  },
-  {
-    path: 'requests',
-    loadChildren: () => import('../pages/requests/requests.module').then((m) => m.RequestsPageModule),
-  },
-  {
-    path: 'profile',
-    loadChildren: () => import('../pages/co-profile/co-profile.module').then((m) => m.CoProfilePageModule),
   },
 ];
 

@@ -131,22 +131,23 @@ describe('HomePage', () => {
     expect(pending()).toHaveLength(0);
   });
 
-  it('switches the kind with the spinner, and shows none of the other kind when the new kind answers empty', () => {
+  it('switches the kind with the spinner, and keeps the cards until the new kind answers rows', () => {
     const { view, answer, fail, pending, segment } = open();
     answer(providerRows(2));
     segment('individual');
     expect(view().querySelector('.still_loading')).not.toBeNull();
     expect(answer([])).toMatchObject({ provider_type: 'individual', aStart: 0 });
-    expect(view().querySelector('app-provider-card, .no_content, ion-infinite-scroll')).toBeNull();
+    expect(view().querySelectorAll('app-provider-card')).toHaveLength(2);
     segment('individual');
     expect(pending()).toHaveLength(0);
 
     segment('company');
-    answer(providerRows(2));
-    segment('individual');
     fail();
-    expect(view().querySelector('app-provider-card')).toBeNull();
-    expect(view().querySelector('.no_network')).not.toBeNull();
+    expect(view().querySelectorAll('app-provider-card')).toHaveLength(2);
+    expect(view().querySelector('.no_network')).toBeNull();
+    segment('individual');
+    answer(providerRows(3, 50));
+    expect(view().querySelectorAll('app-provider-card')).toHaveLength(3);
   });
 
   it('shows nothing under the segment for an empty first page, and pull-to-refresh asks again', () => {

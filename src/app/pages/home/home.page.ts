@@ -74,8 +74,7 @@ export class HomePage implements OnInit {
     if (value !== 'company' && value !== 'individual') return;
     if (value === this.provider_type) return;
     this.provider_type = value;
-    // The other kind's cards never stand under this kind, even when it answers empty.
-    this.list.clear();
+    // The cards on screen stay until the new kind answers rows: an empty answer replaces nothing.
     this.list.getAllData();
   }
 

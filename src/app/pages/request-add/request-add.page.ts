@@ -52,9 +52,15 @@ export class RequestAddPage {
   protected readonly userInfo = signal<UserRecord>(this.services.localStorage.getObject('userInfo'));
   protected readonly temp = signal<OrderDraft>({});
   protected readonly details = signal<OrderDetail[]>([]);
-  protected readonly step = signal<1 | 2 | 3>(1);
-  /** The one send of the request, whether "Continue" or the choice of "visa" started it. */
-  protected readonly sending = new BusyFlag();
+  /** Which screen shows: the request, the payment, the success panel; exactly one is set. */
+  protected readonly step1 = signal(true);
+  protected readonly step2 = signal(false);
+  protected readonly step3 = signal(false);
+  /**
+   * Busy flags by step number. Step 3's is the one send of the request, whether "Continue" or the
+   * choice of "visa" started it.
+   */
+  protected readonly isLodging = { 3: new BusyFlag() } as const;
   private readonly position = draftPosition(this.temp);
 
   protected readonly sizes = this.providerInfo.provider_prices ?? [];
@@ -165,11 +171,11 @@ export class RequestAddPage {
     const carSize = this.services.englishNumbersFormat(this.temp().car_size);
     this.temp.update((draft) => ({ ...draft, car_size: carSize }));
     this.details.update((lines) => withSizeLine(lines, this.sizes, carSize));
-    this.step.set(2);
+    this.showStep(2);
   }
 
   protected choosePayment(paymentType: string): void {
-    if (this.sending.busy) return;
+    if (this.isLodging[3].busy) return;
     this.temp.update((draft) => ({ ...draft, payment_type: paymentType }));
     if (paymentType === 'visa') this.send();
   }
@@ -182,14 +188,14 @@ export class RequestAddPage {
       this.userInfo().settingsItem,
       (value) => this.services.englishNumbersFormat(value),
     );
-    if (this.sending.busy) return;
+    if (this.isLodging[3].busy) return;
     this.temp.set(body);
-    this.sending.run(() => this.services.post('orders.php', 'addOrders', { ...body }), {
+    this.isLodging[3].run(() => this.services.post('orders.php', 'addOrders', { ...body }), {
       answer: (res) => {
         this.connection.callSucceeded();
         if (!this.services.answer('data', res)) return;
         dropLastDraft(this.services.localStorage);
-        this.step.set(3);
+        this.showStep(3);
         const id = String(res.data);
         this.nav.navigateRoot('tabs/requests').catch(() => undefined);
         setTimeout(() => {
@@ -201,11 +207,17 @@ export class RequestAddPage {
   }
 
   protected GoBack(): void {
-    if (this.step() === 2) {
-      this.step.set(1);
+    if (this.step2()) {
+      this.showStep(1);
       this.start();
       return;
     }
     this.nav.back();
+  }
+
+  private showStep(step: 1 | 2 | 3): void {
+    this.step1.set(step === 1);
+    this.step2.set(step === 2);
+    this.step3.set(step === 3);
   }
 }

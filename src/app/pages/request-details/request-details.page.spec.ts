@@ -260,11 +260,14 @@ describe('RequestDetailsPage', () => {
     expect(texts(view(), '.order-number')).toEqual(['#101']);
   });
 
-  it('asks to remove the coupon of an unpriced general request at every load', async () => {
-    const { reply, http } = await open('/request-details/order/101');
-    reply({ data: order({ type: 'public', total_cost: undefined, coupon_code: 'SAVE', provider_id: undefined }) });
+  it('removes the coupon of an unpriced general request at every load, and shows no discount once removed', async () => {
+    const { reply, http, view } = await open('/request-details/order/101');
+    const general = { type: 'public', total_cost: undefined, coupon_code: 'SAVE', coupon_value: '10.00' };
+    reply({ data: order({ ...general, provider_id: undefined }) });
     const req = http.expectOne(`${API}orders.php?action=delCouponValue`);
     expect(req.request.body).toEqual({ user_id: '15', order_id: '101' });
-    req.flush('{}');
+    req.flush(JSON.stringify({ data: true }));
+    expect(money(view()).some((row) => row.startsWith('discount value'))).toBe(false);
+    expect(money(view()).some((row) => row.startsWith('Total price after discount'))).toBe(false);
   });
 });

@@ -202,11 +202,10 @@ export class RequestDetailsPage implements OnInit {
   private takeRecord(data: Order): void {
     const record = computeOrderTotals(data, this.mode(), this.viewerId());
     this.dataInfo.set(record);
+    // A general request whose choice was never sent carries no discount: the removal's answer
+    // clears it here too, so a later choice shows none the server no longer holds.
     if (!isGiven(record.total_cost) && record.type === 'public' && isGiven(record.coupon_code)) {
-      this.services
-        .post('orders.php', 'delCouponValue', { user_id: this.viewerId(), order_id: record.id })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ error: () => undefined });
+      this.couponActions.delCouponValue();
     }
     if (isGiven(record.coupon_code)) this.coupon.set({ ...this.coupon(), code: String(record.coupon_code) });
     if (record.status === 'hanging') this.invoice.set(true);

@@ -46,6 +46,15 @@ export class RequestsPage implements OnInit {
     },
   });
 
+  /** The rows shown, in the order the backend answered them. */
+  protected get dataInfo(): OrderListItem[] {
+    return this.list.rows;
+  }
+
+  protected set dataInfo(rows: OrderListItem[]) {
+    this.list.rows = rows;
+  }
+
   constructor() {
     this.services
       .on('userInfo')
@@ -97,7 +106,7 @@ export class RequestsPage implements OnInit {
   }
 
   private statusChanged(change: OrderStatusChange | null | undefined): void {
-    this.list.rows = applyOrderStatus(this.list.rows, change, this.segment, this.userInfo()['user_type']);
+    this.dataInfo = applyOrderStatus(this.dataInfo, change, this.segment, this.userInfo()['user_type']);
     this.markView();
   }
 }

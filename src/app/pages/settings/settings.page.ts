@@ -88,7 +88,15 @@ export class SettingsPage {
     this.open(`ratings/${this.userInfo()['id']}`);
   }
 
-  protected openPage(row: ContentPageRow): void {
+  protected GoToEditProfile(): void {
+    this.open('edit-profile');
+  }
+
+  protected GoToEditPhone(): void {
+    this.open('edit-phone');
+  }
+
+  protected GoToPage(row: ContentPageRow): void {
     this.open('page', { id: row.id, name: row.title });
   }
 
