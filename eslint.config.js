@@ -22,6 +22,31 @@ module.exports = tseslint.config(
     },
   },
   {
+    // One way down: the screens use the blocks below them, never the other way round.
+    files: ['src/app/*/**/*.ts'],
+    ignores: ['src/app/pages/**', 'src/app/tabs/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(pages|tabs)(/|$)',
+              message: 'Only pages, tabs and the app root import pages or tabs: hand the block what it opens instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)(pages|tabs)(\\/|$)/]',
+          message: 'Only pages, tabs and the app root load pages or tabs.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'test/**/*.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },

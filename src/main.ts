@@ -4,7 +4,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { startAddress } from './app/shell/landing';
-import { fetchStartLanding } from './app/shell/landing-pages';
+import { fetchStartLanding } from './app/landing-pages';
 import { environment } from './environments/environment';
 
 if (environment.production) {

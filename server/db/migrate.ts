@@ -1,12 +1,7 @@
 import type Database from 'better-sqlite3';
+import type { Migration } from './migration';
 import { MIGRATIONS } from './migrations';
 import { NOW } from './migrations/now';
-
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
 
 /** Applies, in order and each in its own transaction, the migrations the database has not seen yet. */
 export function migrate(db: Database.Database, migrations: readonly Migration[] = MIGRATIONS): void {

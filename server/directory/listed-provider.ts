@@ -1,5 +1,11 @@
 import type { PricedEntry } from '../records/provider-entries';
-import type { UnitVector } from './nearest';
+
+/** A point on the unit sphere: the nearer two points, the larger the dot product of theirs. */
+export interface UnitVector {
+  x: number;
+  y: number;
+  z: number;
+}
 
 /** A provider as the directory lists one: the public fields the app reads, nothing more. */
 export interface ProviderListItem {

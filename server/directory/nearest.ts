@@ -1,15 +1,8 @@
-import type { ListedProvider } from './listed-provider';
+import type { ListedProvider, UnitVector } from './listed-provider';
 
 export interface Origin {
   lat: number;
   lon: number;
-}
-
-/** A point on the unit sphere: the nearer two points, the larger the dot product of theirs. */
-export interface UnitVector {
-  x: number;
-  y: number;
-  z: number;
 }
 
 export function unitVector(lat: number, lon: number): UnitVector {

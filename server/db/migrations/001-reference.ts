@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 
 /** Cities and districts, content pages, the platform's figures and the published app versions. */
 export const reference: Migration = {

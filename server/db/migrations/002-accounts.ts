@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { NOW } from './now';
 
 /** Accounts of every type, their sign-in tokens and their push devices. */

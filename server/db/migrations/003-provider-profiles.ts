@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { NOW } from './now';
 
 /** A provider's priced truck sizes and services, and the ratings users give each other. */

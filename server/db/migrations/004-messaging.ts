@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { NOW } from './now';
 
 /** The notification inbox, the SMS outbox and the activation codes sent by SMS. */

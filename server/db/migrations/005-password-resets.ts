@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { NOW } from './now';
 
 /** When each account last had its password reset by SMS, so that resets can be rate-limited. */

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 
 /** Columns of a provider that the directory lists or filters on. */
 const LISTED_COLUMNS =

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { NOW } from './now';
 
 /** Pushes waiting for the device they are addressed to, as the stand-in push service keeps them. */

@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 
 /** The delivery deadline a chosen offer promises: the offer's time plus its hours, in UTC. */
 export const orderDeadlines: Migration = {

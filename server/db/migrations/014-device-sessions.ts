@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 
 /**
  * The session a push device was registered under (the SHA-256 of its token), so that ending the

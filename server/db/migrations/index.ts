@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 import { reference } from './001-reference';
 import { accounts } from './002-accounts';
 import { providerProfiles } from './003-provider-profiles';

@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 
-import { appLifetime } from '../accounts/app-lifetime';
+import { appLifetime } from './app-lifetime';
 
 /** What an overlay page's controller offers it: closing the top overlay, false when it closes already. */
 export interface OverlayDismisser {

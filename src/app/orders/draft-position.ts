@@ -1,6 +1,6 @@
 import { WritableSignal } from '@angular/core';
 
-import { PositionFields } from '../pages/map/picked-location';
+import { PositionFields } from '../core/picked-location';
 
 /**
  * The position fields of a draft held in a signal, as the map field's working record: each write

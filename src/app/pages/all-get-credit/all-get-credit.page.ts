@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import closeCircle from 'ionicons-svg/close-circle.svg';
 
-import { appLifetime } from '../../accounts/app-lifetime';
+import { appLifetime } from '../../core/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';

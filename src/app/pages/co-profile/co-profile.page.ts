@@ -12,8 +12,8 @@ import {
   hasAboutText,
   makeMeDelegateOn,
   representativeCount,
-} from '../../account/profile-entries';
-import { ProviderRecordAnswers } from '../../account/record-answers';
+} from '../../provider-account/profile-entries';
+import { ProviderRecordAnswers } from '../../provider-account/record-answers';
 import { UserRecord } from '../../accounts/user-record';
 import { ConnectionState } from '../../core/connection-state';
 import { LatestCall } from '../../core/latest-call';

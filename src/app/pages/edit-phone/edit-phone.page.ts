@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 
-import { appLifetime } from '../../accounts/app-lifetime';
+import { appLifetime } from '../../core/app-lifetime';
 import { smsNumbers } from '../../accounts/phone-number-text';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
 import { UserRecord } from '../../accounts/user-record';

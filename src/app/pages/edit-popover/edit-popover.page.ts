@@ -2,8 +2,8 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { EditorMode } from '../../account/profile-entries';
-import { ProviderRecordAnswers } from '../../account/record-answers';
+import { EditorMode } from '../../provider-account/profile-entries';
+import { ProviderRecordAnswers } from '../../provider-account/record-answers';
 import { UserRecord } from '../../accounts/user-record';
 import { OverlayResult } from '../../core/overlay-result';
 import { AppServices } from '../../services/app-services';

@@ -1,4 +1,4 @@
-import { EditorMode, entriesOf } from '../../account/profile-entries';
+import { EditorMode, entriesOf } from '../../provider-account/profile-entries';
 import { UserRecord } from '../../accounts/user-record';
 import { isGiven } from '../../services/given';
 

@@ -8,7 +8,7 @@ import arrowBack from 'ionicons-svg/arrow-back.svg';
 import camera from 'ionicons-svg/camera.svg';
 import folder from 'ionicons-svg/folder.svg';
 
-import { appLifetime } from '../../accounts/app-lifetime';
+import { appLifetime } from '../../core/app-lifetime';
 import { PasswordEye } from '../../accounts/password-eye';
 import { UserRecord, isSignedIn } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';

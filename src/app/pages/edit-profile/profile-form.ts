@@ -1,6 +1,6 @@
 import { UserRecord } from '../../accounts/user-record';
 import { isSet } from '../../services/given';
-import { PositionFields } from '../map/picked-location';
+import { PositionFields } from '../../core/picked-location';
 import { PlaceFields } from '../places/place';
 
 /** The body of the profile save, filled from the stored record; `password` appears with the first keystroke. */

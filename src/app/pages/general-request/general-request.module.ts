@@ -5,9 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
-import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
-import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
+import { OnceDayRowComponent } from '../request-form/once-day-row.component';
+import { RequestNoteFieldsComponent } from '../request-form/request-note-fields.component';
+import { RequestPlaceFieldsComponent } from '../request-form/request-place-fields.component';
 import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';

@@ -7,7 +7,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { draftPosition } from '../../orders/draft-position';
 import { dropLastDraft, keepLastDraft } from '../../orders/last-draft';
 import { OrderDraft, generalDetail, withText } from '../../orders/order-draft';
-import { RequestNoteField } from '../../orders/request-form/request-note-fields.component';
+import { RequestNoteField } from '../request-form/request-note-fields.component';
 import { VisitDay } from '../../orders/visit-days';
 import { AppServices } from '../../services/app-services';
 import { isSet } from '../../services/given';

@@ -1,6 +1,6 @@
 import { isSet } from '../../services/given';
 import { PlaceFields } from '../places/place';
-import { PositionFields } from '../map/picked-location';
+import { PositionFields } from '../../core/picked-location';
 
 /** The login page's working record: every call of the page sends it whole, with what was filled in so far. */
 export type LoginForm = PlaceFields &

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 
-import { appLifetime } from '../../accounts/app-lifetime';
+import { appLifetime } from '../../core/app-lifetime';
 import { isNumberText, smsNumbers } from '../../accounts/phone-number-text';
 import { PasswordEye } from '../../accounts/password-eye';
 import { SignInCompletion } from '../../accounts/sign-in-completion.service';

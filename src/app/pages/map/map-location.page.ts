@@ -12,7 +12,7 @@ import { DevicePosition } from '../../phone/device-position.service';
 import { LocationDiagnostics } from '../../phone/location-diagnostics.service';
 import { isSet } from '../../services/given';
 import { leafletLibrary } from './leaflet';
-import { PickedLocation } from './picked-location';
+import { PickedLocation } from '../../core/picked-location';
 import { registerIcons } from '../../core/icons';
 
 const ZOOM = 17;

@@ -6,7 +6,7 @@ import { Overlays } from '../../core/overlays';
 import { PositionService } from '../../services/position.service';
 import { MapLocationPage } from './map-location.page';
 import { MapPositionField } from './map-position-field';
-import { PositionFields } from './picked-location';
+import { PositionFields } from '../../core/picked-location';
 
 function setUp(picked: unknown) {
   const lookups: Array<{ lat: unknown; lon: unknown; index: unknown; answer: Subject<string> }> = [];

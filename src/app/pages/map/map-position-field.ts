@@ -6,7 +6,7 @@ import { injectViewMark, markingView } from '../../core/view-mark';
 import { isSet } from '../../services/given';
 import { PositionService } from '../../services/position.service';
 import { MapLocationPage } from './map-location.page';
-import { PickedLocation, PositionFields } from './picked-location';
+import { PickedLocation, PositionFields } from '../../core/picked-location';
 
 /**
  * The form side of the map picker (`presentMapModal`, `getMapAddress`, `removeMaps`) on a form's

@@ -5,7 +5,7 @@ import eye from 'ionicons-svg/eye.svg';
 import eyeOff from 'ionicons-svg/eye-off.svg';
 
 import { PasswordEye } from '../../accounts/password-eye';
-import { appLifetime } from '../../accounts/app-lifetime';
+import { appLifetime } from '../../core/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { CALL_KEY } from '../../config/settings';

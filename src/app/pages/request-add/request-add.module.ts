@@ -12,9 +12,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { OnceDayRowComponent } from '../../orders/request-form/once-day-row.component';
-import { RequestNoteFieldsComponent } from '../../orders/request-form/request-note-fields.component';
-import { RequestPlaceFieldsComponent } from '../../orders/request-form/request-place-fields.component';
+import { OnceDayRowComponent } from '../request-form/once-day-row.component';
+import { RequestNoteFieldsComponent } from '../request-form/request-note-fields.component';
+import { RequestPlaceFieldsComponent } from '../request-form/request-place-fields.component';
 import { SentNoticeComponent } from '../../core/sent-notice.component';
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';

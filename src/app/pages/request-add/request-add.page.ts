@@ -20,7 +20,7 @@ import {
   withSizeLine,
   withText,
 } from '../../orders/order-draft';
-import { RequestNoteField } from '../../orders/request-form/request-note-fields.component';
+import { RequestNoteField } from '../request-form/request-note-fields.component';
 import { VisitDay, pickedVisitDay, visitDayName } from '../../orders/visit-days';
 import { AppServices } from '../../services/app-services';
 import { isGiven, isSet } from '../../services/given';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BusyFlag } from '../../core/busy-flag';
-import { Overlays } from '../../core/overlays';
-import { EditVisitsShowPage } from '../../pages/edit-visits-show/edit-visits-show.page';
-import { EditVisitsPage } from '../../pages/edit-visits/edit-visits.page';
-import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
-import { Order } from '../order-record';
+import { BusyFlag } from '../../../core/busy-flag';
+import { Overlays } from '../../../core/overlays';
+import { EditVisitsShowPage } from '../../edit-visits-show/edit-visits-show.page';
+import { EditVisitsPage } from '../../edit-visits/edit-visits.page';
+import { AppServices } from '../../../services/app-services';
+import { isGiven } from '../../../services/given';
+import { Order } from '../../../orders/order-record';
 import { RequestHostRef } from './request-host';
 
 /** The request page's visit change request, its withdrawal, and the provider's review. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { Overlays } from '../../core/overlays';
-import { RatingBody } from '../../pages/rating-popover/rating-body';
-import { RatingPopoverPage } from '../../pages/rating-popover/rating-popover.page';
-import { Order } from '../order-record';
+import { Overlays } from '../../../core/overlays';
+import { RatingBody } from '../../rating-popover/rating-body';
+import { RatingPopoverPage } from '../../rating-popover/rating-popover.page';
+import { Order } from '../../../orders/order-record';
 import { RequestHostRef } from './request-host';
 
 /** Applies a saved rating to the page's order: the kept rating and, for the representative, his figures. */

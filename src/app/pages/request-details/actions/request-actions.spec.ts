@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 
-import { Overlays } from '../../core/overlays';
-import { AppServices } from '../../services/app-services';
-import { TEST_API, backendTestProviders, memoryLocalStore } from '../../services/testing/service-fakes';
-import { Order, OrderMode } from '../order-record';
-import { computeOrderTotals } from '../order-totals';
+import { Overlays } from '../../../core/overlays';
+import { AppServices } from '../../../services/app-services';
+import { TEST_API, backendTestProviders, memoryLocalStore } from '../../../services/testing/service-fakes';
+import { Order, OrderMode } from '../../../orders/order-record';
+import { computeOrderTotals } from '../../../orders/order-totals';
 import { CouponActions } from './coupon-actions';
 import { CouponBody, RequestHost, RequestHostRef } from './request-host';
 import { StatusActions } from './status-actions';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BusyFlag, BusyHandlers } from '../../core/busy-flag';
-import { Overlays } from '../../core/overlays';
-import { AppServices } from '../../services/app-services';
-import { ApiResponse } from '../../services/api-response';
-import { isGiven } from '../../services/given';
-import { OrderStatusChange } from '../order-record';
+import { BusyFlag, BusyHandlers } from '../../../core/busy-flag';
+import { Overlays } from '../../../core/overlays';
+import { AppServices } from '../../../services/app-services';
+import { ApiResponse } from '../../../services/api-response';
+import { isGiven } from '../../../services/given';
+import { OrderStatusChange } from '../../../orders/order-record';
 import { RequestHostRef } from './request-host';
 
 /** The status the answer names, else the action's own one. */

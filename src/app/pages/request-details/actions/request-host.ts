@@ -1,6 +1,6 @@
 import { Injectable, Signal, WritableSignal } from '@angular/core';
 
-import { Order, OrderMode } from '../order-record';
+import { Order, OrderMode } from '../../../orders/order-record';
 
 /** The discount-code body: the typed code, and the fee figure of the last check. */
 export interface CouponBody {

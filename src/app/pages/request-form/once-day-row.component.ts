@@ -4,9 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Overlays } from '../../core/overlays';
-import { DaysPopoverResult } from '../../pages/days-popover/day-pick';
-import { DaysPopoverPage } from '../../pages/days-popover/days-popover.page';
-import { VisitDay, onceVisitDays, visitDayName } from '../visit-days';
+import { DaysPopoverResult } from '../days-popover/day-pick';
+import { DaysPopoverPage } from '../days-popover/days-popover.page';
+import { VisitDay, onceVisitDays, visitDayName } from '../../orders/visit-days';
 
 /** A one-time request's visit day: "Day_of_visit" until a week day is picked, then the day and its date. */
 @Component({

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BusyFlag } from '../../core/busy-flag';
-import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
-import { withDiscountedTotal } from '../order-totals';
+import { BusyFlag } from '../../../core/busy-flag';
+import { AppServices } from '../../../services/app-services';
+import { isGiven } from '../../../services/given';
+import { withDiscountedTotal } from '../../../orders/order-totals';
 import { RequestHostRef } from './request-host';
 
 /** The invoice's discount code: checked for its discount, and removed again. No event follows. */

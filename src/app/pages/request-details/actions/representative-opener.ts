@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Overlays } from '../../core/overlays';
-import { RepresentativesPage, RepresentativesResult } from '../../pages/representatives/representatives.page';
-import { ExternalLinks } from '../../phone/external-links.service';
-import { AppServices } from '../../services/app-services';
-import { isGiven, sameCode } from '../../services/given';
-import { Order, OrderStatusChange } from '../order-record';
+import { Overlays } from '../../../core/overlays';
+import { RepresentativesPage, RepresentativesResult } from '../../representatives/representatives.page';
+import { ExternalLinks } from '../../../phone/external-links.service';
+import { AppServices } from '../../../services/app-services';
+import { isGiven, sameCode } from '../../../services/given';
+import { Order, OrderStatusChange } from '../../../orders/order-record';
 import { RequestHostRef } from './request-host';
 
 /** Opens the representative chooser on the shown order, and applies what it closes with. */

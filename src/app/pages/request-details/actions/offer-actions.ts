@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { BusyFlag } from '../../core/busy-flag';
-import { Overlays } from '../../core/overlays';
-import { ApplyPopoverPage } from '../../pages/apply-popover/apply-popover.page';
-import { AppServices } from '../../services/app-services';
-import { isGiven, sameCode } from '../../services/given';
-import { ChosenPayment, chooseOffer, withoutChoice } from '../offer-choice';
-import { Apply, Order } from '../order-record';
+import { BusyFlag } from '../../../core/busy-flag';
+import { Overlays } from '../../../core/overlays';
+import { ApplyPopoverPage } from '../../apply-popover/apply-popover.page';
+import { AppServices } from '../../../services/app-services';
+import { isGiven, sameCode } from '../../../services/given';
+import { ChosenPayment, chooseOffer, withoutChoice } from '../../../orders/offer-choice';
+import { Apply, Order } from '../../../orders/order-record';
 import { CouponActions } from './coupon-actions';
 import { RequestHostRef } from './request-host';
 

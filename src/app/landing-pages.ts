@@ -1,5 +1,5 @@
-import { storedObject } from '../services/local-store';
-import { landingRoute } from './landing';
+import { storedObject } from './services/local-store';
+import { landingRoute } from './shell/landing';
 
 /**
  * The modules a landing under the tabs needs, fetched as the app starts. The router asks for the
@@ -13,10 +13,10 @@ export interface LandingModules {
 }
 
 const LANDING_MODULES: LandingModules = {
-  shell: () => import('../tabs/tabs.module'),
+  shell: () => import('./tabs/tabs.module'),
   tabs: {
-    home: () => import('../pages/home/home.module'),
-    requests: () => import('../pages/requests/requests.module'),
+    home: () => import('./pages/home/home.module'),
+    requests: () => import('./pages/requests/requests.module'),
   },
 };
 

@@ -3,8 +3,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PositionRowComponent } from '../../pages/map/position-row.component';
-import { OrderDraft } from '../order-draft';
+import { PositionRowComponent } from '../map/position-row.component';
+import { OrderDraft } from '../../orders/order-draft';
 
 /** A request form's written address and its map position. */
 @Component({

@@ -1,4 +1,4 @@
-import { readAppConfig } from '../../config/app-config';
+import { readAppConfig } from '../../../config/app-config';
 import { widgetScriptAllowed } from './widget-script';
 
 describe('widgetScriptAllowed', () => {

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OrderDraft } from '../order-draft';
+import { OrderDraft } from '../../orders/order-draft';
 
 export type RequestNoteField = 'electricity_meter_num' | 'water_meter_num' | 'description';
 

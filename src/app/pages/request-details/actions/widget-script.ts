@@ -1,4 +1,4 @@
-import { AppConfig, siteRoot } from '../../config/app-config';
+import { AppConfig, siteRoot } from '../../../config/app-config';
 
 const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
 

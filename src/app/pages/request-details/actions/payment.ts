@@ -2,12 +2,12 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
-import { APP_CONFIG } from '../../config/settings';
-import { BusyFlag } from '../../core/busy-flag';
-import { AppServices } from '../../services/app-services';
-import { isGiven } from '../../services/given';
-import { OverlayControllers } from '../../services/overlay-controllers';
-import { checkoutAmount } from '../order-totals';
+import { APP_CONFIG } from '../../../config/settings';
+import { BusyFlag } from '../../../core/busy-flag';
+import { AppServices } from '../../../services/app-services';
+import { isGiven } from '../../../services/given';
+import { OverlayControllers } from '../../../services/overlay-controllers';
+import { checkoutAmount } from '../../../orders/order-totals';
 import { RequestHostRef } from './request-host';
 import { addWidgetScript, widgetScriptAllowed } from './widget-script';
 
