@@ -35,10 +35,12 @@ function setUp(record: Order, mode: OrderMode = 'order', invoice = false) {
     mode: signal(mode),
     id: signal(String(record.id)),
     userInfo: signal({ id: '7', full_name: 'Client' }),
+    lang: signal('en'),
     temp: { id: String(record.id), mode, lang: 'en', user_id: '7' },
     GoBack: vi.fn(),
     PayOrderValue: vi.fn(),
     failed: vi.fn(),
+    succeeded: vi.fn(),
     takeOrder: (order) => host.dataInfo.set(computeOrderTotals(order, mode, '7')),
     reload: vi.fn(),
   };

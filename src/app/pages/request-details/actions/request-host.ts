@@ -21,12 +21,15 @@ export interface RequestHost {
   /** The route's id. */
   readonly id: Signal<string>;
   readonly userInfo: Signal<Record<string, any>>;
+  readonly lang: Signal<unknown>;
   /** The load's working body: `id`, `mode`, `lang`, `user_id`, `lat`, `lon` and what actions wrote. */
   readonly temp: Record<string, unknown>;
   GoBack(): void;
   PayOrderValue(): void;
   /** A call failed: the page's `NoInternet`. */
   failed(): void;
+  /** A call answered: the page's connection block clears. */
+  succeeded(): void;
   /** An answered order becomes the page's record, with its display totals. */
   takeOrder(record: Order): void;
   /** Loads the record again. */
