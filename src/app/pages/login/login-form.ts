@@ -41,3 +41,9 @@ export function codeRequestRecord(form: LoginForm): Partial<LoginForm> {
   const { password: _password, confirm_code: _code, ...kept } = form;
   return kept;
 }
+
+/** The sign-up's two membership choices. */
+export const MEMBERSHIP_TILES = [
+  { type: 'client', label: 'Client', chosenImg: 'assets/icon/user1.png', img: 'assets/icon/user.png' },
+  { type: 'provider', label: 'Service_provider', chosenImg: 'assets/icon/water.png', img: 'assets/icon/water1.png' },
+] as const;

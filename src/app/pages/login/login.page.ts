@@ -10,7 +10,6 @@ import { isNumberText, smsNumbers } from '../../accounts/phone-number-text';
 import { PasswordEye } from '../../accounts/password-eye';
 import { SignInCompletion } from '../../accounts/sign-in-completion.service';
 import { SmsCodeStep } from '../../accounts/sms-code-step';
-import { UserRecord } from '../../accounts/user-record';
 import { CALL_KEY } from '../../config/settings';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
@@ -21,7 +20,7 @@ import { MapPositionField } from '../map/map-position-field';
 import { PagePage } from '../page/page.page';
 import { PlaceNames } from '../places/place';
 import { PlacePicker } from '../places/place-picker';
-import { LoginForm, codeRequestRecord, isRegistrationComplete } from './login-form';
+import { LoginForm, MEMBERSHIP_TILES, codeRequestRecord, isRegistrationComplete } from './login-form';
 import { registerIcons } from '../../core/icons';
 
 /** The controls' action indexes. */
@@ -68,11 +67,7 @@ export class LoginPage {
   protected readonly eye = new PasswordEye();
   protected readonly code = new SmsCodeStep('signup');
   protected readonly names: PlaceNames = {};
-  /** The sign-up's two membership choices. */
-  protected readonly membershipTiles = [
-    { type: 'client', label: 'Client', chosenImg: 'assets/icon/user1.png', img: 'assets/icon/user.png' },
-    { type: 'provider', label: 'Service_provider', chosenImg: 'assets/icon/water.png', img: 'assets/icon/water1.png' },
-  ] as const;
+  protected readonly membershipTiles = MEMBERSHIP_TILES;
   /** The password confirmation of the registration form; compared, never sent. */
   protected confirmPassword = '';
   protected providerTypeTouched = false;
@@ -217,7 +212,7 @@ export class LoginPage {
     const password = form.password ?? '';
     this.registering.run(() => this.services.post('users.php', 'addEditUser', form), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
+        if (this.services.answer('data', res)) this.signIn.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
@@ -229,14 +224,10 @@ export class LoginPage {
     const password = this.temp.password;
     this.signingIn.run(() => this.services.post('users.php', 'login', this.temp), {
       answer: (res) => {
-        if (this.services.answer('data', res)) this.completeSignIn(res.data, password);
+        if (this.services.answer('data', res)) this.signIn.completeSignIn(res.data, password);
       },
       failure: () => this.connection.callFailed(),
     });
-  }
-
-  private completeSignIn(record: UserRecord, password: string): void {
-    this.signIn.completeSignIn(record, password);
   }
 
   protected GoBack(): void {
