@@ -75,6 +75,7 @@ export function widgetScript(paymentPath: string, charge: { amount: string; curr
     '.wpwl-group{display:flex;flex-direction:column;gap:4px}' +
     '.wpwl-group label{font-size:14px}' +
     '.wpwl-control{box-sizing:border-box;width:100%;padding:10px 12px;border:1px solid #c8c8c8;border-radius:8px;background:#fff;color:#222;font:inherit}' +
+    '.wpwl-control[aria-invalid=true]{border-color:#eb445a}' +
     '.wpwl-amount{margin:0;font-size:16px;font-weight:600}' +
     '.wpwl-message{margin:0;color:#eb445a}' +
     '.wpwl-message:empty{display:none}' +
