@@ -5,32 +5,27 @@ import path from 'node:path';
 import { type BundleFigures, initialBundle } from './bundle';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/db/demo-accounts';
 import { runLighthouse, type LighthouseFigures, type PhoneState } from './lighthouse';
-import { measureLoad, type LoadFigures } from './load';
+import { compareLoad, loadReport, loadVerdicts } from './load-bench';
 
 /**
  * `npm run bench`: the directory list action against the bare envelope route under load, and the
  * app's Home tab against the controls kit's bare tabs starter (bench/peer) as Lighthouse and the
  * initial bundles see them, with their targets. Both are measured in one run on one machine, so
- * the ratios hold where absolute figures swing with the machine.
+ * the ratios hold where absolute figures swing with the machine. `--load-only` runs the load part
+ * alone, without building anything.
  */
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'dist/bench');
 const PEER_BUILD_DIR = path.join(ROOT, 'dist/peer');
 const CHROME_PATH = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 const PROVIDERS = 1000;
-const CONNECTIONS = 50;
-const WARM_UP_SECONDS = 2;
-const LOAD_SECONDS = 6;
-/** Rounds of the two routes one after the other; each route's best round counts, against noise. */
-const ROUNDS = 3;
+const LOAD_ONLY = process.argv.includes('--load-only');
 /** Lighthouse runs of each app, interleaved; each figure's median counts, as they swing by a few points. */
 const LIGHTHOUSE_RUNS = 5;
 /** The start page's two libraries, loaded from its head as the start page must. */
 const HEAD_LIBRARIES = /^assets\/lib\//;
 
 const TARGETS = {
-  throughputRatio: 1 / 3,
-  p99Ms: 25,
   performanceRatio: 0.95,
   mainThreadRatio: 1.6,
   interactiveRatio: 1.4,
@@ -60,6 +55,7 @@ const METRICS: Array<{ key: Metric; name: string; show: (value: number) => strin
 ];
 
 async function main(): Promise<void> {
+  if (LOAD_ONLY) return loadOnly();
   // BENCH_APP_DIST measures an app build made earlier (its browser folder) instead of building one.
   const appDist = process.env['BENCH_APP_DIST'] ? path.resolve(process.env['BENCH_APP_DIST']) : null;
   if (!appDist) {
@@ -92,19 +88,7 @@ async function main(): Promise<void> {
     const listUrl = `${base}/api/app-api/users.php?action=allUsersType`;
     await checkListAnswer(listUrl);
 
-    console.log(
-      `load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${LOAD_SECONDS} s per route after a ${WARM_UP_SECONDS} s warm-up…`,
-    );
-    await measureLoad(bareUrl, {}, CONNECTIONS, WARM_UP_SECONDS);
-    await measureLoad(listUrl, LIST_BODY, CONNECTIONS, WARM_UP_SECONDS);
-    const bareRounds: LoadFigures[] = [];
-    const listRounds: LoadFigures[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      bareRounds.push(await measureLoad(bareUrl, {}, CONNECTIONS, LOAD_SECONDS));
-      listRounds.push(await measureLoad(listUrl, LIST_BODY, CONNECTIONS, LOAD_SECONDS));
-    }
-    const bare = best(bareRounds);
-    const list = best(listRounds);
+    const load = await compareLoad({ bareUrl, listUrl, listBody: LIST_BODY, serverPid: backend.pid });
 
     console.log(
       `lighthouse (mobile): the app's /tabs/home as the demo client, and the peer's /tabs/tab1, ${LIGHTHOUSE_RUNS} runs each, interleaved…`,
@@ -120,12 +104,9 @@ async function main(): Promise<void> {
     const peerMedian = medians(peerRuns);
     const ratio = (key: Metric) => app[key] / peerMedian[key];
 
-    const throughput = list.requestsPerSecond / bare.requestsPerSecond;
     const bundleRatio = appOwnBundle.gzipBytes / peerBundle.gzipBytes;
     const verdicts = [
-      verdict(`list throughput ≥ ${fixed(TARGETS.throughputRatio, 2)} of bare`, throughput >= TARGETS.throughputRatio),
-      verdict(`list p99 < ${TARGETS.p99Ms} ms`, list.p99Ms < TARGETS.p99Ms),
-      verdict('no failed request under load', bare.failures + list.failures === 0),
+      ...loadVerdicts(load).map((line) => verdict(line.text, line.met)),
       verdict(
         `performance score app/peer ≥ ${TARGETS.performanceRatio} (${fixed(ratio('performance'), 2)})`,
         ratio('performance') >= TARGETS.performanceRatio,
@@ -145,10 +126,7 @@ async function main(): Promise<void> {
     ];
 
     console.log('');
-    console.log(`backend (${PROVIDERS}+ providers seeded, ${CONNECTIONS} connections)`);
-    console.log(loadLine('bare envelope route', bare));
-    console.log(loadLine('allUsersType, first page', list));
-    console.log(`  throughput ratio list/bare    ${fixed(throughput, 3)}`);
+    for (const line of loadReport(load, PROVIDERS)) console.log(line);
     console.log('initial bundle (production builds: the start page, its scripts and their static imports)');
     console.log(bundleLine('app', appBundle));
     console.log(bundleLine('app without head libraries', appOwnBundle));
@@ -177,6 +155,36 @@ async function main(): Promise<void> {
   }
 }
 
+/** The load part alone, against the backend with an app build if there is one. */
+async function loadOnly(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nabrila-bench-'));
+  const backend = await startServer('bench/server.ts', {
+    DATA_DIR: dataDir,
+    SEED: 'demo',
+    BENCH_PROVIDERS: String(PROVIDERS),
+  });
+  try {
+    const base = `http://127.0.0.1:${backend.port}`;
+    const listUrl = `${base}/api/app-api/users.php?action=allUsersType`;
+    await checkListAnswer(listUrl);
+    const load = await compareLoad({
+      bareUrl: `${base}/api/app-api/bench.php?action=bare`,
+      listUrl,
+      listBody: LIST_BODY,
+      serverPid: backend.pid,
+    });
+    console.log('');
+    for (const line of loadReport(load, PROVIDERS)) console.log(line);
+    const verdicts = loadVerdicts(load).map((line) => verdict(line.text, line.met));
+    console.log('targets');
+    for (const line of verdicts) console.log(`  ${line.text}`);
+    process.exitCode = verdicts.every((line) => line.met) ? 0 : 1;
+  } finally {
+    await stopServer(backend.server);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 /** The peer is built as its starter builds it: `ng build` with the builder's defaults, no chunk merging. */
 function buildPeer(): void {
   execFileSync(process.execPath, [path.join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
@@ -189,9 +197,11 @@ function buildPeer(): void {
 interface Started {
   server: ChildProcess;
   port: number;
+  /** The server's own process, which prints it: the launcher runs it as a child. */
+  pid: number;
 }
 
-/** Starts a bench server script, which prints "listening <port>". */
+/** Starts a bench server script, which prints "listening <port>", or "listening <port> <pid>". */
 function startServer(script: string, env: Record<string, string>): Promise<Started> {
   const server = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), script], {
     cwd: ROOT,
@@ -202,10 +212,10 @@ function startServer(script: string, env: Record<string, string>): Promise<Start
     const timer = setTimeout(() => reject(new Error(`${script} did not start`)), 60_000);
     server.once('exit', (code) => reject(new Error(`${script} exited (${code})`)));
     server.stdout?.on('data', (chunk: Buffer) => {
-      const match = /listening (\d+)/.exec(String(chunk));
+      const match = /listening (\d+)(?: (\d+))?/.exec(String(chunk));
       if (!match) return;
       clearTimeout(timer);
-      resolve({ server, port: Number(match[1]) });
+      resolve({ server, port: Number(match[1]), pid: Number(match[2] ?? server.pid) });
     });
   });
 }
@@ -259,16 +269,8 @@ function medians(runs: LighthouseFigures[]): LighthouseFigures {
   return result;
 }
 
-/** The round with the most requests per second; failures of every round count. */
-function best(rounds: LoadFigures[]): LoadFigures {
-  const top = rounds.reduce((a, b) => (b.requestsPerSecond > a.requestsPerSecond ? b : a));
-  return { ...top, failures: rounds.reduce((sum, round) => sum + round.failures, 0) };
-}
-
 const fixed = (value: number, digits: number) => value.toFixed(digits);
 const kb = (bytes: number) => `${fixed(bytes / 1024, 1)} kB`;
-const loadLine = (name: string, figures: LoadFigures) =>
-  `  ${name.padEnd(28)}  ${fixed(figures.requestsPerSecond, 0).padStart(6)} req/s   p99 ${figures.p99Ms} ms   failed ${figures.failures}`;
 function seconds(ms: number): string {
   return `${fixed(ms / 1000, 2)} s`;
 }

@@ -3,7 +3,8 @@ import { seedBenchProviders } from './seed-providers';
 
 /**
  * The stand-in backend for the benchmark, run as its own process: demo data plus `BENCH_PROVIDERS`
- * more providers, and a bare action that answers the envelope alone. Prints "listening <port>".
+ * more providers, and a bare action that answers the envelope alone. Prints "listening <port> <pid>":
+ * the pid of this process, whose CPU time the load benchmark reads (a launcher may stand between).
  */
 async function main(): Promise<void> {
   const app = await buildServer({
@@ -13,7 +14,7 @@ async function main(): Promise<void> {
   seedBenchProviders(app.db, Number(process.env['BENCH_PROVIDERS'] ?? 1000));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
-  console.log(`listening ${typeof address === 'object' && address ? address.port : ''}`);
+  console.log(`listening ${typeof address === 'object' && address ? address.port : ''} ${process.pid}`);
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
 }
 

@@ -104,6 +104,37 @@ test.describe('card payment', () => {
     expect(backend.sql(`SELECT status FROM checkouts WHERE order_id = ?`, id)).toEqual([{ status: 'paid' }]);
   });
 
+  test('the Arabic form speaks Arabic throughout, shows the amount it takes and refuses in Arabic', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const form = await openWidget(page);
+    const [{ amount }] = backend.sql<{ amount: number }>(
+      `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
+      id,
+    );
+    await expect(form.locator('.wpwl-amount')).toHaveText(`المبلغ: ${(amount / 100).toFixed(2)} ريال`);
+    await expect(form.locator('.wpwl-button')).toHaveText('ادفع');
+    const message = form.locator('.wpwl-message');
+
+    await form.locator('.wpwl-button').click();
+    await expect(message).toHaveText('أكمل جميع بيانات البطاقة');
+    await expect(form.getByLabel('رقم البطاقة')).toBeFocused();
+
+    await form.getByLabel('رقم البطاقة').fill('4111111111111112');
+    await form.getByLabel('اسم حامل البطاقة').fill('Test Client');
+    await form.getByLabel('شهر الانتهاء').fill('12');
+    await form.getByLabel('سنة الانتهاء').fill('2099');
+    await form.getByLabel('رمز التحقق').fill('123');
+    await form.locator('.wpwl-button').click();
+    await expect(message).toHaveText('بيانات البطاقة غير صحيحة');
+    // Nothing the widget draws itself is in Latin letters; the typed holder name is a value, not text.
+    expect(await form.innerText()).not.toMatch(/[A-Za-z]/);
+    await expectAccessible(page);
+  });
+
   test('a declined card shows the problem and the pay card again', async ({ page, backend }) => {
     const id = await placeSpecial(backend, 'individual', 'visa');
     await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);

@@ -48,6 +48,9 @@ test.describe('the settings tab', () => {
     const provider = await openSignedIn(page, backend, 'company', '/tabs/settings');
     const settings = page.locator('app-settings');
     await expect(settings.locator('.ratings')).toHaveCount(1);
+    const star = settings.locator('.ratings img');
+    await expect(star).toHaveAttribute('src', 'assets/icon/star.png');
+    await expect.poll(() => star.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
     await expect(settings.locator('.balance')).toContainText(ar('Balance'));
     await expect(settings.locator('.add-representative')).toContainText(ar('Add_Representative'));
     for (const [row, address, host, text] of [

@@ -199,6 +199,18 @@ describe('the stand-in gateway', () => {
     expect(response.body).toContain('wpwlOptions');
   });
 
+  it.each([
+    ['its checkout', (id: string) => id, '{"amount":"122.50","currency":"SAR"}'],
+    ['no checkout it knows', () => 'f'.repeat(32), 'null'],
+    ['a malformed checkout id', () => 'constructor', 'null'],
+  ])('draws the amount of %s into the widget script', async (_case, checkoutId, charge) => {
+    const opened = (await checkout(await cardOrder())).data as { id: string };
+    const response = await server.app.inject({
+      url: `/dev/gateway/paymentWidgets.js?checkoutId=${checkoutId(opened.id)}`,
+    });
+    expect(response.body).toContain(`var charge = ${charge};`);
+  });
+
   it('returns to the request page with a percent-encoded resource path', async () => {
     const id = await cardOrder();
     const { checkoutId, redirect } = await paidReturn(id);
@@ -243,10 +255,11 @@ describe('the stand-in gateway', () => {
   it('takes a checkout once, for its own brand and a readable card only', async () => {
     const id = await cardOrder();
     const opened = (await checkout(id)).data as { id: string };
-    expect((await pay(opened.id, id, TEST_CARD, { paymentBrand: 'MASTER' })).code).toBe(409);
-    expect((await pay(opened.id, id, '4111111111111112')).code).toBe(409);
+    const refused = (reason: string) => ({ code: 409, body: { error: expect.any(String), reason } });
+    expect(await pay(opened.id, id, TEST_CARD, { paymentBrand: 'MASTER' })).toEqual(refused('brand'));
+    expect(await pay(opened.id, id, '4111111111111112')).toEqual(refused('card'));
     expect((await pay(opened.id, id)).code).toBe(200);
-    expect((await pay(opened.id, id)).code).toBe(409);
+    expect(await pay(opened.id, id)).toEqual(refused('closed'));
   });
 });
 

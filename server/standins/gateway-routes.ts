@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
-import { checkoutIdOf, payGatewayCheckout, returnAddress, widgetBase, type CardFields } from './gateway';
+import {
+  checkoutCharge,
+  checkoutIdOf,
+  GATEWAY_REFUSALS,
+  payGatewayCheckout,
+  returnAddress,
+  widgetBase,
+  type CardFields,
+  type GatewayRefusal,
+} from './gateway';
 import { widgetScript } from './gateway-widget';
 import { statement } from '../db/statements';
 
@@ -37,13 +46,19 @@ function allowedOrigins(request: FastifyRequest, settings: Settings): string[] {
   return origins;
 }
 
+/** A refusal as the widget reads it: the reason it shows in its own language, and the gateway's text. */
+const refusal = (reason: GatewayRefusal) => ({ error: GATEWAY_REFUSALS[reason], reason });
+
 /** The stand-in card gateway under the widget path: the widget script and the payment of a checkout. */
 export function gatewayRoutes(app: FastifyInstance, db: Db, settings: Settings): void {
   const base = widgetBase(settings.paymentWidgetPath);
-  const script = widgetScript(base);
 
-  app.get(`${base}paymentWidgets.js`, async (_request, reply) =>
-    reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script),
+  // The script carries its checkout's amount, which the card form shows.
+  app.get<{ Querystring: { checkoutId?: unknown } }>(`${base}paymentWidgets.js`, async (request, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(widgetScript(base, checkoutCharge(db, checkoutIdOf(request.query.checkoutId)))),
   );
 
   // The card fields reach this handler only; they are neither logged nor stored.
@@ -58,11 +73,11 @@ export function gatewayRoutes(app: FastifyInstance, db: Db, settings: Settings):
         ? (statement(db, 'SELECT merchant_transaction_id FROM gateway_checkouts WHERE id = ?').pluck().get(id) as
             string | undefined)
         : undefined;
-      if (!id || order === undefined) return reply.code(404).send({ error: 'This checkout cannot be paid' });
+      if (!id || order === undefined) return reply.code(404).send(refusal('closed'));
       const redirect = returnAddress(text(body.shopperResultUrl), allowedOrigins(request, settings), order, id);
-      if (redirect === null) return reply.code(400).send({ error: 'This return address is not allowed' });
+      if (redirect === null) return reply.code(400).send(refusal('returnAddress'));
       const outcome = payGatewayCheckout(db, id, text(body.paymentBrand), cardOf(body.card));
-      if ('refused' in outcome) return reply.code(409).send({ error: outcome.refused });
+      if ('refused' in outcome) return reply.code(409).send(refusal(outcome.refused));
       return reply.send({ redirect, result: { code: outcome.code } });
     },
   );

@@ -51,6 +51,12 @@ export interface CardFields {
 const findCheckout = (db: Db, id: string) =>
   statement(db, 'SELECT * FROM gateway_checkouts WHERE id = ?').get(id) as GatewayCheckout | undefined;
 
+/** The amount a checkout takes, as its widget shows it; null for an unknown checkout. */
+export function checkoutCharge(db: Db, id: string | null): { amount: string; currency: string } | null {
+  const checkout = id ? findCheckout(db, id) : undefined;
+  return checkout ? { amount: sar(checkout.amount), currency: checkout.currency } : null;
+}
+
 /** Opens a checkout for the amount in halalas; its id is 128 random bits as hex. */
 export function openGatewayCheckout(
   db: Db,
@@ -104,7 +110,17 @@ function cardReadable(card: CardFields, now: Date): boolean {
   return year * 12 + month >= now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
 }
 
-export type PaymentOutcome = { code: string } | { refused: string };
+/** Why the gateway refuses to take a card, and its own (English) text of each; the widget shows them in its locale. */
+export const GATEWAY_REFUSALS = {
+  closed: 'This checkout cannot be paid',
+  expired: 'This checkout has expired',
+  brand: 'This checkout is for another card brand',
+  card: 'The card details are not valid',
+  returnAddress: 'This return address is not allowed',
+} as const;
+export type GatewayRefusal = keyof typeof GATEWAY_REFUSALS;
+
+export type PaymentOutcome = { code: string } | { refused: GatewayRefusal };
 
 /**
  * Takes a card for an open checkout of that brand: the test card pays, any other card is declined.
@@ -120,12 +136,12 @@ export function payGatewayCheckout(
 ): PaymentOutcome {
   return db.transaction((): PaymentOutcome => {
     const checkout = findCheckout(db, id);
-    if (!checkout || checkout.status !== 'open') return { refused: 'This checkout cannot be paid' };
-    if (checkout.expires_at <= now.toISOString()) return { refused: 'This checkout has expired' };
-    if (checkout.brand !== brand) return { refused: 'This checkout is for another card brand' };
+    if (!checkout || checkout.status !== 'open') return { refused: 'closed' };
+    if (checkout.expires_at <= now.toISOString()) return { refused: 'expired' };
+    if (checkout.brand !== brand) return { refused: 'brand' };
     const wallet = checkout.brand === 'APPLEPAY';
     if (!wallet && (card === null || !cardReadable(card, now) || !luhnValid(card.number))) {
-      return { refused: 'The card details are not valid' };
+      return { refused: 'card' };
     }
     const number = wallet ? TEST_CARD : card!.number;
     const code = number === TEST_CARD ? GATEWAY_CODES.paid : GATEWAY_CODES.declined;
@@ -133,7 +149,7 @@ export function payGatewayCheckout(
       db,
       `UPDATE gateway_checkouts SET status = ?, result_code = ? WHERE id = ? AND status = 'open'`,
     ).run(code === GATEWAY_CODES.paid ? 'paid' : 'declined', code, id).changes;
-    if (taken !== 1) return { refused: 'This checkout cannot be paid' };
+    if (taken !== 1) return { refused: 'closed' };
     statement(
       db,
       'INSERT INTO gateway_payments (checkout_id, brand, last4, amount, result_code) VALUES (?, ?, ?, ?, ?)',

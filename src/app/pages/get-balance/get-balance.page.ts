@@ -6,6 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { appLifetime } from '../../core/app-lifetime';
 import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
+import { ConnectionState } from '../../core/connection-state';
+import { followLang } from '../../core/follow-lang';
 import { CALL_KEY } from '../../config/settings';
 import { AppServices } from '../../services/app-services';
 import { WithdrawalForm, amountAllowed, passedCredit, withdrawalFilled } from './withdrawal-form';
@@ -29,8 +31,12 @@ export class GetBalancePage {
   protected readonly step1 = signal(true);
   protected readonly step2 = signal(false);
   protected userInfo: UserRecord = this.services.localStorage.getObject('userInfo') ?? {};
+  protected lang = this.services.localStorage.get('lang');
+  /** No banner on this page: a failed send only records `NoInternet`. */
+  protected readonly connection = new ConnectionState();
 
   constructor() {
+    followLang(this.services, (lang) => (this.lang = lang));
     this.services
       .on('userInfo')
       .pipe(takeUntilDestroyed())
@@ -55,7 +61,7 @@ export class GetBalancePage {
     }
     const body = {
       ...this.temp,
-      lang: this.services.localStorage.get('lang'),
+      lang: this.lang,
       user_id: this.userInfo.id,
       type: 'save_get',
       aStart: 0,
@@ -71,6 +77,7 @@ export class GetBalancePage {
           void this.services.toast(res.error);
         }
       },
+      failure: () => this.connection.callFailed(),
     });
   }
 

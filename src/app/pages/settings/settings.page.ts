@@ -11,7 +11,6 @@ import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
-import starOutline from 'ionicons-svg/star-outline.svg';
 import walletOutline from 'ionicons-svg/wallet-outline.svg';
 
 import { followLang } from '../../core/follow-lang';
@@ -69,7 +68,6 @@ export class SettingsPage {
       notificationsOutline,
       personAddOutline,
       shareSocialOutline,
-      starOutline,
       walletOutline,
     });
     followLang(this.services, (lang) => this.lang.set(lang));
