@@ -80,10 +80,53 @@ describe('upload.php', () => {
       expect(await sharp(thumb.rawPayload).metadata()).toMatchObject({ format, width: THUMB_SIZE, height: THUMB_SIZE });
       expect(thumb.headers['x-content-type-options']).toBe('nosniff');
       const original = await server.app.inject({ url: `/api/uploads/users/${answer.name}` });
-      expect(original.rawPayload.equals(content)).toBe(true);
+      const source = await sharp(content).metadata();
+      expect(await sharp(original.rawPayload).metadata()).toMatchObject({
+        format,
+        width: source.width,
+        height: source.height,
+      });
       expect((await server.login('client')).record['img']).toBe(answer.name);
     },
   );
+
+  it.each([
+    ['JPEG', 'jpeg'],
+    ['PNG', 'png'],
+    ['WebP', 'webp'],
+  ] as const)('keeps a %s photo upright and without where it was taken', async (_case, format) => {
+    // A phone photo held sideways (orientation 6: turn it a quarter right) with a GPS block.
+    const GPS_INFO_TAG = Buffer.from([0x25, 0x88]);
+    const content = await photo()
+      .toFormat(format)
+      .withMetadata({ orientation: 6 })
+      .withExif({
+        IFD0: { Make: 'Phone' },
+        IFD3: {
+          GPSLatitudeRef: 'N',
+          GPSLatitude: '24/1 42/1 0/1',
+          GPSLongitudeRef: 'E',
+          GPSLongitude: '46/1 40/1 0/1',
+        },
+      })
+      .toBuffer();
+    const sent = await sharp(content).metadata();
+    expect(sent.exif?.includes(GPS_INFO_TAG)).toBe(true);
+    expect(sent).toMatchObject({ orientation: 6, width: 800, height: 600 });
+
+    const { id, token } = await server.login('client');
+    const { name } = await upload(`user_id=${id}&type=avatar&path=users`, token, content);
+    for (const url of [`/api/uploads/users/${name}`, `/api/uploads/users/thumbs/${name}`]) {
+      const served = (await server.app.inject({ url })).rawPayload;
+      const kept = await sharp(served).metadata();
+      expect(kept.exif).toBeUndefined();
+      expect(kept.orientation).toBeUndefined();
+      expect(served.includes(Buffer.from('Exif'))).toBe(false);
+      expect(served.includes(Buffer.from('Phone'))).toBe(false);
+    }
+    const kept = await sharp((await server.app.inject({ url: `/api/uploads/users/${name}` })).rawPayload).metadata();
+    expect(kept).toMatchObject({ format, width: 600, height: 800 });
+  });
 
   it('removes the picture it replaces', async () => {
     const { id, token } = await server.login('company');

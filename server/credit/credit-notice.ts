@@ -1,11 +1,12 @@
 import type { Db } from '../db/open';
 import { sar } from '../money';
+import type { NoticeText } from '../notifications/notice-text';
 import { notifyUser } from '../standins/push';
 import { addMovement, type MovementType } from './ledger';
 
 /** Tells the provider his credit moved; the push opens his credit page. */
-export function tellCreditMoved(db: Db, providerId: number, message: string): void {
-  notifyUser(db, providerId, { title: 'تحديث الرصيد', message, mode: 'credit' });
+export function tellCreditMoved(db: Db, providerId: number, message: NoticeText): void {
+  notifyUser(db, providerId, { title: { ar: 'تحديث الرصيد', en: 'Balance update' }, message, mode: 'credit' });
 }
 
 /** A movement the administration makes, told to the provider. */
@@ -14,7 +15,9 @@ export function addMovementAndTell(db: Db, providerId: number, type: MovementTyp
   tellCreditMoved(
     db,
     providerId,
-    amount > 0 ? `أضيف إلى رصيدك ${sar(amount)} ريال.` : `خُصم من رصيدك ${sar(-amount)} ريال.`,
+    amount > 0
+      ? { ar: `أضيف إلى رصيدك ${sar(amount)} ريال.`, en: `${sar(amount)} SAR was added to your balance.` }
+      : { ar: `خُصم من رصيدك ${sar(-amount)} ريال.`, en: `${sar(-amount)} SAR was deducted from your balance.` },
   );
   return id;
 }

@@ -76,11 +76,20 @@ export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecisio
   if (!decided) return false;
   const amount = sar(decided.amount);
   notifyUser(db, decided.provider_id, {
-    title: decision === 'sent' ? 'تم تحويل طلب السحب' : 'رُفض طلب السحب',
+    title:
+      decision === 'sent'
+        ? { ar: 'تم تحويل طلب السحب', en: 'Withdrawal request paid out' }
+        : { ar: 'رُفض طلب السحب', en: 'Withdrawal request rejected' },
     message:
       decision === 'sent'
-        ? `حُوّل مبلغ ${amount} ريال من رصيدك إلى حسابك البنكي.`
-        : `رفضت الإدارة طلب سحب ${amount} ريال، وعاد المبلغ متاحًا في رصيدك.`,
+        ? {
+            ar: `حُوّل مبلغ ${amount} ريال من رصيدك إلى حسابك البنكي.`,
+            en: `${amount} SAR was transferred from your balance to your bank account.`,
+          }
+        : {
+            ar: `رفضت الإدارة طلب سحب ${amount} ريال، وعاد المبلغ متاحًا في رصيدك.`,
+            en: `The administration rejected the withdrawal request of ${amount} SAR; the amount is available in your balance again.`,
+          },
     mode: 'get-credit',
     mode_id: id,
   });

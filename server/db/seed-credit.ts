@@ -86,11 +86,14 @@ export function seedDemoCredit(db: Db, ids: { company: number; individual: numbe
     .pluck()
     .get(ids.company) as number;
   db.prepare(
-    'INSERT INTO notifications (user_id, title, message, mode, mode_id, is_read) VALUES (?, ?, ?, ?, ?, 0)',
+    `INSERT INTO notifications (user_id, title, message, title_en, message_en, mode, mode_id, is_read)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
   ).run(
     ids.company,
     'تم تحويل طلب السحب',
     'حُوّل مبلغ 60.00 ريال من رصيدك إلى حسابك البنكي.',
+    'Withdrawal request paid out',
+    '60.00 SAR was transferred from your balance to your bank account.',
     'get-credit',
     String(paid),
   );

@@ -207,18 +207,45 @@ function addRatings(db: Db, random: () => number, ratedId: number, raters: numbe
 
 function addNotifications(db: Db, clientId: number, companyId: number): void {
   const insert = db.prepare(
-    'INSERT INTO notifications (user_id, title, message, mode, is_read) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO notifications (user_id, title, message, title_en, message_en, mode, is_read)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  insert.run(clientId, 'مرحبًا بك', 'يسعدنا انضمامك. اطلب أول صهريج من الصفحة الرئيسية.', 'notification', 1);
+  insert.run(
+    clientId,
+    'مرحبًا بك',
+    'يسعدنا انضمامك. اطلب أول صهريج من الصفحة الرئيسية.',
+    'Welcome',
+    'We are glad you joined. Order your first tanker from the home page.',
+    'notification',
+    1,
+  );
   insert.run(
     clientId,
     'خصم الصيف',
     'استخدم الكوبون الموجود في صفحة الطلب لتحصل على خصم على طلبك القادم.',
+    'Summer discount',
+    'Use the coupon on the request page to get a discount on your next request.',
     'notification',
     0,
   );
-  insert.run(companyId, 'تحديث الرصيد', 'أضيف إلى رصيدك 250.00 ريال من طلبات هذا الأسبوع.', 'credit', 0);
-  insert.run(companyId, 'تذكير', 'أكمل ملفك التعريفي ليظهر للعملاء بشكل أفضل.', 'notification', 1);
+  insert.run(
+    companyId,
+    'تحديث الرصيد',
+    'أضيف إلى رصيدك 250.00 ريال من طلبات هذا الأسبوع.',
+    'Balance update',
+    "250.00 SAR from this week's requests was added to your balance.",
+    'credit',
+    0,
+  );
+  insert.run(
+    companyId,
+    'تذكير',
+    'أكمل ملفك التعريفي ليظهر للعملاء بشكل أفضل.',
+    'Reminder',
+    'Complete your profile so that clients see you better.',
+    'notification',
+    1,
+  );
 }
 
 /** A small deterministic generator, so the demo data is the same at every seed. */

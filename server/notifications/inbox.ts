@@ -1,6 +1,8 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { Paging } from '../directory/paging';
+import { localDateTime } from '../orders/platform-time';
+import type { Language } from './notice-text';
 
 /** One notification as the inbox and the notification page read it. */
 export interface NotificationRecord {
@@ -19,6 +21,8 @@ interface NotificationRow {
   id: number;
   title: string;
   message: string;
+  title_en: string | null;
+  message_en: string | null;
   mode: string;
   mode_id: string;
   is_read: number;
@@ -26,16 +30,18 @@ interface NotificationRow {
   img: string | null;
 }
 
-const SELECT = `SELECT n.id, n.title, n.message, n.mode, n.mode_id, n.is_read, n.created_at, s.img
+const SELECT = `SELECT n.id, n.title, n.message, n.title_en, n.message_en, n.mode, n.mode_id, n.is_read, n.created_at, s.img
   FROM notifications n LEFT JOIN users s ON s.id = n.sender_id`;
 
-function notificationRecord(row: NotificationRow): NotificationRecord {
+/** The row in the reader's language; one written in a single text reads the same in both. */
+function notificationRecord(row: NotificationRow, language: Language): NotificationRecord {
+  const english = language === 'en';
   return {
     id: String(row.id),
     img: row.img ?? '',
-    title: row.title,
-    message: row.message,
-    date_added: row.created_at,
+    title: (english && row.title_en) || row.title,
+    message: (english && row.message_en) || row.message,
+    date_added: localDateTime(row.created_at),
     read: String(row.is_read),
     mode: row.mode,
     // A notification of its own page names itself, whatever the row was written with.
@@ -44,18 +50,18 @@ function notificationRecord(row: NotificationRow): NotificationRecord {
 }
 
 /** The user's notifications, newest first. */
-export function inboxPage(db: Db, userId: number, paging: Paging): NotificationRecord[] {
+export function inboxPage(db: Db, userId: number, paging: Paging, language: Language): NotificationRecord[] {
   const rows = statement(db, `${SELECT} WHERE n.user_id = ? ORDER BY n.id DESC LIMIT ? OFFSET ?`).all(
     userId,
     paging.limit,
     paging.offset,
   ) as NotificationRow[];
-  return rows.map(notificationRecord);
+  return rows.map((row) => notificationRecord(row, language));
 }
 
 /** One of the user's own notifications; undefined for anyone else's or an unknown id. */
-export function inboxEntry(db: Db, userId: number, id: number): NotificationRecord | undefined {
+export function inboxEntry(db: Db, userId: number, id: number, language: Language): NotificationRecord | undefined {
   const row = statement(db, `${SELECT} WHERE n.id = ? AND n.user_id = ?`).get(id, userId) as
     NotificationRow | undefined;
-  return row && notificationRecord(row);
+  return row && notificationRecord(row, language);
 }

@@ -45,8 +45,14 @@ export function settleCompletedOrder(db: Db, order: OrderRow): CreditMovement | 
     db,
     order.provider_id,
     movement.amount > 0
-      ? `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`
-      : `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
+      ? {
+          ar: `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`,
+          en: `${sar(movement.amount)} SAR from request #${order.id} was added to your balance`,
+        }
+      : {
+          ar: `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
+          en: `The app's commission of ${sar(-movement.amount)} SAR for request #${order.id} was deducted from your balance`,
+        },
   );
   return movement;
 }

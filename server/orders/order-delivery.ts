@@ -62,9 +62,27 @@ export function deliverVisit(
     const after = findOrder(db, order.id)!;
     if (completed === 1) {
       settleCompletedOrder(db, after);
-      tellAboutOrder(db, after.user_id, after.id, 'تم تنفيذ الطلب', `اكتمل طلبك رقم #${after.id}`);
+      tellAboutOrder(
+        db,
+        after.user_id,
+        after.id,
+        { ar: 'تم تنفيذ الطلب', en: 'Request completed' },
+        {
+          ar: `اكتمل طلبك رقم #${after.id}`,
+          en: `Your request #${after.id} is complete`,
+        },
+      );
     } else {
-      tellAboutOrder(db, after.user_id, after.id, 'تمت زيارة', `تم تنفيذ زيارة من طلبك رقم #${after.id}`);
+      tellAboutOrder(
+        db,
+        after.user_id,
+        after.id,
+        { ar: 'تمت زيارة', en: 'Visit made' },
+        {
+          ar: `تم تنفيذ زيارة من طلبك رقم #${after.id}`,
+          en: `A visit of your request #${after.id} was made`,
+        },
+      );
     }
     return { visit: findVisit(db, visit.id)!, order: after };
   })();

@@ -9,7 +9,16 @@ export const GENERAL_REQUEST_RADIUS_KM = 50;
 
 /** Tells the provider a special request has reached him; the push opens it. */
 export function notifyProviderOfRequest(db: Db, providerId: number, orderId: number): void {
-  tellAboutOrder(db, providerId, orderId, 'طلب جديد', `وصلك طلب جديد رقم #${orderId}`);
+  tellAboutOrder(
+    db,
+    providerId,
+    orderId,
+    { ar: 'طلب جديد', en: 'New request' },
+    {
+      ar: `وصلك طلب جديد رقم #${orderId}`,
+      en: `You received a new request #${orderId}`,
+    },
+  );
 }
 
 /** Tells the active providers near a new general request, who may make offers on it. */
@@ -25,8 +34,11 @@ export function notifyProvidersNear(db: Db, orderId: number, lat: number, lon: n
       db,
       provider.id,
       orderId,
-      'طلب عام جديد',
-      `طلب عام جديد قريب منك رقم #${orderId}، يمكنك التقديم عليه`,
+      { ar: 'طلب عام جديد', en: 'New general request' },
+      {
+        ar: `طلب عام جديد قريب منك رقم #${orderId}، يمكنك التقديم عليه`,
+        en: `A new general request #${orderId} near you: you can make an offer on it`,
+      },
     );
   }
   return near.map((row) => row.id);

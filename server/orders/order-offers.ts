@@ -51,7 +51,16 @@ export function addOffer(db: Db, provider: UserRow, orderId: number, offer: NewO
     ).run({ provider: provider.id, order: orderId, ...offer }).changes;
     if (inserted !== 1) refuse(MESSAGES.orderMoved);
     const order = findOrder(db, orderId)!;
-    tellAboutOrder(db, order.user_id, order.id, 'عرض جديد', `وصلك عرض جديد على طلبك رقم #${order.id}`);
+    tellAboutOrder(
+      db,
+      order.user_id,
+      order.id,
+      { ar: 'عرض جديد', en: 'New offer' },
+      {
+        ar: `وصلك عرض جديد على طلبك رقم #${order.id}`,
+        en: `You received a new offer on your request #${order.id}`,
+      },
+    );
     return order;
   })();
 }
@@ -109,7 +118,16 @@ export function chooseOffer(
       },
     );
     repriceCoupon(db, order.id);
-    tellAboutOrder(db, provider.id, order.id, 'تم اختيار عرضك', `اختار العميل عرضك على الطلب رقم #${order.id}`);
+    tellAboutOrder(
+      db,
+      provider.id,
+      order.id,
+      { ar: 'تم اختيار عرضك', en: 'Your offer was chosen' },
+      {
+        ar: `اختار العميل عرضك على الطلب رقم #${order.id}`,
+        en: `The client chose your offer on request #${order.id}`,
+      },
+    );
     return findOrder(db, order.id)!;
   })();
 }

@@ -188,7 +188,16 @@ export function settlePayment(
       return { refused: MESSAGES.paymentRefunded };
     }
     if (order.provider_id !== null) {
-      tellAboutOrder(db, order.provider_id, order.id, 'دفع طلب', `دفع العميل قيمة الطلب رقم #${order.id}`);
+      tellAboutOrder(
+        db,
+        order.provider_id,
+        order.id,
+        { ar: 'دفع طلب', en: 'Request paid' },
+        {
+          ar: `دفع العميل قيمة الطلب رقم #${order.id}`,
+          en: `The client paid for request #${order.id}`,
+        },
+      );
     }
     return { status };
   })();
@@ -219,7 +228,16 @@ export function changePaymentType(db: Db, owner: UserRow, orderId: number, next:
     );
     voidOpenCheckouts(db, order.id);
     if (order.provider_id !== null) {
-      tellAboutOrder(db, order.provider_id, order.id, 'طريقة الدفع', `غيّر العميل طريقة دفع الطلب رقم #${order.id}`);
+      tellAboutOrder(
+        db,
+        order.provider_id,
+        order.id,
+        { ar: 'طريقة الدفع', en: 'Payment method' },
+        {
+          ar: `غيّر العميل طريقة دفع الطلب رقم #${order.id}`,
+          en: `The client changed the payment method of request #${order.id}`,
+        },
+      );
     }
     return findOrder(db, order.id)!;
   })();

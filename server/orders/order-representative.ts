@@ -44,12 +44,38 @@ export function chooseRepresentative(db: Db, provider: UserRow, orderId: number,
     const firstVisit = startSchedule(db, findOrder(db, order.id)!);
     const number = `#${order.id}`;
     if (driver.id !== provider.id && firstVisit !== null) {
-      tellAboutVisit(db, driver.id, firstVisit, 'زيارة جديدة', `أسند إليك الطلب رقم ${number}`);
+      tellAboutVisit(
+        db,
+        driver.id,
+        firstVisit,
+        { ar: 'زيارة جديدة', en: 'New visit' },
+        {
+          ar: `أسند إليك الطلب رقم ${number}`,
+          en: `Request ${number} was assigned to you`,
+        },
+      );
     }
     if (order.driver_id !== null && order.driver_id !== driver.id && order.driver_id !== provider.id) {
-      tellInInbox(db, order.driver_id, 'تغيير المندوب', `لم يعد الطلب رقم ${number} مسندًا إليك`);
+      tellInInbox(
+        db,
+        order.driver_id,
+        { ar: 'تغيير المندوب', en: 'Representative changed' },
+        {
+          ar: `لم يعد الطلب رقم ${number} مسندًا إليك`,
+          en: `Request ${number} is no longer assigned to you`,
+        },
+      );
     }
-    tellAboutOrder(db, order.user_id, order.id, 'تعيين مندوب', `عُيّن مندوب لتوصيل طلبك رقم ${number}`);
+    tellAboutOrder(
+      db,
+      order.user_id,
+      order.id,
+      { ar: 'تعيين مندوب', en: 'Representative assigned' },
+      {
+        ar: `عُيّن مندوب لتوصيل طلبك رقم ${number}`,
+        en: `A representative was assigned to deliver your request ${number}`,
+      },
+    );
     return findOrder(db, order.id)!;
   })();
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { newOrderOrVisitId } from './new-order';
-import { tellAboutOrder } from './order-events';
+import { tellAboutOrder, VISIT_CHANGES } from './order-events';
 import type { OrderRow, VisitRow } from './order-row';
 import { addDays, dayCode, platformToday } from './platform-time';
 import { dayCodes } from './visit-dates';
@@ -52,13 +52,10 @@ export function startSchedule(db: Db, order: OrderRow, now = new Date()): number
          edit_visits = CASE edit_visits WHEN '0' THEN '1' ELSE edit_visits END WHERE id = ?`,
     ).run(order.id);
     if (proposals > 0 || order.edit_visits === '0') {
-      tellAboutOrder(
-        db,
-        order.user_id,
-        order.id,
-        'تعديل الزيارات',
-        `بدأ جدول زيارات طلبك رقم #${order.id}، فأُلغي طلب تعديل الزيارات السابق ويمكنك طلب تعديل جديد`,
-      );
+      tellAboutOrder(db, order.user_id, order.id, VISIT_CHANGES, {
+        ar: `بدأ جدول زيارات طلبك رقم #${order.id}، فأُلغي طلب تعديل الزيارات السابق ويمكنك طلب تعديل جديد`,
+        en: `The visit schedule of your request #${order.id} has started, so the earlier visit change request was cancelled: you can ask for a new change`,
+      });
     }
   }
   const first = currentVisits(db, order.id).find((visit) => visit.status === 'pending');

@@ -32,7 +32,16 @@ export function cancelOrder(db: Db, owner: UserRow, id: number): OrderRow {
     });
     closeUnserved(db, order.id);
     if (order.provider_id !== null && order.status === 'pending') {
-      tellAboutOrder(db, order.provider_id, order.id, 'إلغاء طلب', `ألغى العميل الطلب رقم #${order.id}`);
+      tellAboutOrder(
+        db,
+        order.provider_id,
+        order.id,
+        { ar: 'إلغاء طلب', en: 'Request cancelled' },
+        {
+          ar: `ألغى العميل الطلب رقم #${order.id}`,
+          en: `The client cancelled request #${order.id}`,
+        },
+      );
     }
     return findOrder(db, order.id)!;
   })();
@@ -46,7 +55,16 @@ export function rejectOrder(db: Db, provider: UserRow, id: number): OrderRow {
       provider: provider.id,
     });
     closeUnserved(db, order.id);
-    tellAboutOrder(db, order.user_id, order.id, 'رفض طلب', `اعتذر مقدم الخدمة عن الطلب رقم #${order.id}`);
+    tellAboutOrder(
+      db,
+      order.user_id,
+      order.id,
+      { ar: 'رفض طلب', en: 'Request declined' },
+      {
+        ar: `اعتذر مقدم الخدمة عن الطلب رقم #${order.id}`,
+        en: `The service provider declined request #${order.id}`,
+      },
+    );
     return findOrder(db, order.id)!;
   })();
 }

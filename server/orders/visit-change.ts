@@ -6,7 +6,7 @@ import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
 import { newOrderOrVisitId } from './new-order';
 import { changeOrder } from './order-change';
-import { tellAboutOrder, tellAboutVisit } from './order-events';
+import { tellAboutOrder, tellAboutVisit, VISIT_CHANGES } from './order-events';
 import { partyOrder } from './order-party';
 import { findOrder, visitsOf, type OrderRow, type VisitRow } from './order-row';
 import { addYears, calendarDay, localDateTime, platformToday } from './platform-time';
@@ -78,13 +78,10 @@ export function proposeVisitDates(db: Db, owner: UserRow, orderId: number, days:
     );
     for (const { visit, date } of moves) insert.run(newOrderOrVisitId(db), order.id, visit.id, date, visit.amount);
     if (order.provider_id !== null) {
-      tellAboutOrder(
-        db,
-        order.provider_id,
-        order.id,
-        'تعديل الزيارات',
-        `طلب العميل تعديل زيارات الطلب رقم #${order.id}`,
-      );
+      tellAboutOrder(db, order.provider_id, order.id, VISIT_CHANGES, {
+        ar: `طلب العميل تعديل زيارات الطلب رقم #${order.id}`,
+        en: `The client asked to change the visits of request #${order.id}`,
+      });
     }
     return findOrder(db, order.id)!;
   })();
@@ -124,18 +121,20 @@ export function decideVisitDates(db: Db, provider: UserRow, orderId: number, acc
       ).run(order.id, order.id);
     }
     dropProposals(db, order.id);
-    const verdict = accept ? 'قبل' : 'رفض';
-    tellAboutOrder(
-      db,
-      order.user_id,
-      order.id,
-      'تعديل الزيارات',
-      `${verdict} مقدم الخدمة تعديل زيارات الطلب رقم #${order.id}`,
-    );
+    const verdict = accept ? { ar: 'قبل', en: 'accepted' } : { ar: 'رفض', en: 'refused' };
+    tellAboutOrder(db, order.user_id, order.id, VISIT_CHANGES, {
+      ar: `${verdict.ar} مقدم الخدمة تعديل زيارات الطلب رقم #${order.id}`,
+      en: `The service provider ${verdict.en} the visit changes of request #${order.id}`,
+    });
     const driver = order.driver_id;
     if (accept && driver !== null && driver !== provider.id) {
       const next = visitsOf(db, order.id).find((visit) => visit.type === '1' && visit.status === 'pending');
-      if (next) tellAboutVisit(db, driver, next.id, 'تعديل الزيارات', `تغيرت مواعيد زيارات الطلب رقم #${order.id}`);
+      if (next) {
+        tellAboutVisit(db, driver, next.id, VISIT_CHANGES, {
+          ar: `تغيرت مواعيد زيارات الطلب رقم #${order.id}`,
+          en: `The visit dates of request #${order.id} have changed`,
+        });
+      }
     }
     return findOrder(db, order.id)!;
   })();

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../accounts/tokens';
 import { MESSAGES } from '../api/messages';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
+import { notifyProviderOfRequest } from '../orders/order-notices';
+import { localDateTime } from '../orders/platform-time';
 import { notifyUser } from '../standins/push';
 import { startTestServer, type TestServer } from '../test-support';
 
@@ -136,12 +138,15 @@ describe('notifications.php getAllNotifications', () => {
       img: 'sender.jpg',
       title: 't23',
       message: '<b>m23</b>',
-      date_added: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      date_added: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
       read: '0',
       mode: 'order',
       mode_id: '123',
     });
     expect(first[1]).toMatchObject({ img: '', mode: 'notification', mode_id: first[1].id });
+    // The platform's local time, as every other list answers its dates.
+    const stored = server.app.db.prepare('SELECT created_at FROM notifications WHERE id = ?').pluck().get(first[0].id);
+    expect(first[0].date_added).toBe(localDateTime(stored as string));
 
     const third = (await list({ user_id: inbox.id, aStart: 20, aLimit: 10 }, inbox.token)).data as any[];
     expect(third.map((row) => row.title)).toEqual(['t3', 't2', 't1']);
@@ -242,5 +247,102 @@ describe('markOrderNotificationsRead', () => {
     expect(markOrderNotificationsRead(db, Number(client.id), 'order', 57)).toBe(0);
     expect(markOrderNotificationsRead(db, Number(client.id), 'visits', 57)).toBe(1);
     expect(isRead(sameIdVisit)).toBe(1);
+  });
+});
+
+describe('notifications in the reader’s language', () => {
+  const both = { title: { ar: 'عرض جديد', en: 'New offer' }, message: { ar: 'وصلك عرض', en: 'An offer came' } };
+  let reader: { id: string; token: string };
+  let pushToken = 0;
+
+  beforeAll(async () => {
+    reader = await server.login('individual');
+  });
+
+  const register = async (account: { id: string; token: string }, lang_code: string) => {
+    const device_token_id = `lang-test-${++pushToken}`;
+    await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id, type: 'android', user_id: account.id, lang_code },
+      account.token,
+    );
+    return device_token_id;
+  };
+  const pushedBody = (notificationId: number, deviceToken: string) =>
+    JSON.parse(
+      server.app.db
+        .prepare(
+          `SELECT o.payload FROM push_outbox o JOIN devices d ON d.id = o.device_id
+           WHERE o.notification_id = ? AND d.device_token = ?`,
+        )
+        .pluck()
+        .get(notificationId, deviceToken) as string,
+    ).body;
+  const firstRow = async (token: string) =>
+    ((await server.post('notifications.php', 'getAllNotifications', { aStart: 0, aLimit: 1 }, token)).data as any[])[0];
+
+  it('pushes to each device in the language it registered with, Arabic when it named none', async () => {
+    const english = await register(reader, 'en');
+    const arabic = await register(await server.login('individual'), 'ar');
+    const unnamed = await register(await server.login('individual'), '');
+    const { notificationId } = notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 7 });
+    expect([english, arabic, unnamed].map((device) => pushedBody(notificationId, device))).toEqual([
+      'An offer came',
+      'وصلك عرض',
+      'وصلك عرض',
+    ]);
+  });
+
+  it.each([
+    ['en', { title: 'New offer', message: 'An offer came' }],
+    ['ar', { title: 'عرض جديد', message: 'وصلك عرض' }],
+    ['', { title: 'عرض جديد', message: 'وصلك عرض' }],
+  ])('lists in the language of the device the session registered (%s)', async (lang, texts) => {
+    const session = await server.login('individual');
+    await register(session, lang);
+    notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 8 });
+    expect(await firstRow(session.token)).toMatchObject(texts);
+  });
+
+  it('lists in Arabic for a session that registered no device', async () => {
+    const session = await server.login('individual');
+    notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 9 });
+    expect(await firstRow(session.token)).toMatchObject({ title: 'عرض جديد', message: 'وصلك عرض' });
+  });
+
+  it.each([
+    ['en', { title: 'New offer', message: 'An offer came' }],
+    ['ar', { title: 'عرض جديد', message: 'وصلك عرض' }],
+    ['fr', { title: 'عرض جديد', message: 'وصلك عرض' }],
+  ])('answers the notification page in its request’s lang (%s)', async (lang, texts) => {
+    const { notificationId } = notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'notification' });
+    const body = { id: String(notificationId), lang, user_id: reader.id };
+    expect((await server.post('notifications.php', 'getNotificationById', body, reader.token)).data).toMatchObject(
+      texts,
+    );
+  });
+
+  it('reads a notice written in one text the same in both languages', async () => {
+    const { notificationId } = notifyUser(server.app.db, Number(reader.id), {
+      title: 'تنبيه',
+      message: 'نص واحد',
+      mode: 'notification',
+    });
+    const body = { id: String(notificationId), lang: 'en', user_id: reader.id };
+    expect((await server.post('notifications.php', 'getNotificationById', body, reader.token)).data).toMatchObject({
+      title: 'تنبيه',
+      message: 'نص واحد',
+    });
+  });
+
+  it('writes the server’s own notices in both languages', async () => {
+    const english = await register(reader, 'en');
+    notifyProviderOfRequest(server.app.db, Number(reader.id), 4321);
+    const row = await firstRow(reader.token);
+    expect(row).toMatchObject({ title: 'New request', message: 'You received a new request #4321' });
+    expect(pushedBody(Number(row.id), english)).toBe('You received a new request #4321');
+    const stored = server.app.db.prepare('SELECT title, message FROM notifications WHERE id = ?').get(row.id);
+    expect(stored).toEqual({ title: 'طلب جديد', message: 'وصلك طلب جديد رقم #4321' });
   });
 });

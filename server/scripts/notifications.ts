@@ -1,27 +1,33 @@
-import { idField } from '../api/body';
+import { idField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { pagingOf } from '../directory/paging';
 import { inboxEntry, inboxPage } from '../notifications/inbox';
+import { languageOf } from '../notifications/notice-text';
+import { sessionLanguage } from '../notifications/reader-language';
 
 export const notifications: ActionMap = {
-  /** `{user_id, aStart, aLimit}`: one page of the caller's own notifications, newest first. */
+  /**
+   * `{user_id, aStart, aLimit}`: one page of the caller's own notifications, newest first, in the
+   * language of the phone registered under the session, since the request names none.
+   */
   getAllNotifications(ctx) {
     const user = requireSelf(ctx);
-    return { data: inboxPage(ctx.db, user.id, pagingOf(ctx.body)) };
+    const language = sessionLanguage(ctx.db, user.id, ctx.token);
+    return { data: inboxPage(ctx.db, user.id, pagingOf(ctx.body), language) };
   },
 
   /**
-   * `{id, lang, user_id}`: one of the caller's own notifications. Someone else's and an unknown id
-   * get the same refusal, so the answer tells nothing about other inboxes. Marks nothing.
+   * `{id, lang, user_id}`: one of the caller's own notifications, in `lang`. Someone else's and an
+   * unknown id get the same refusal, so the answer tells nothing about other inboxes. Marks nothing.
    */
   getNotificationById(ctx) {
     const user = requireSelf(ctx);
     const id = idField(ctx.body, 'id');
     if (id === null) refuse(MESSAGES.missingField);
-    const entry = inboxEntry(ctx.db, user.id, id);
+    const entry = inboxEntry(ctx.db, user.id, id, languageOf(textField(ctx.body, 'lang')));
     if (!entry) refuse(MESSAGES.notYourAccount);
     return { data: entry };
   },

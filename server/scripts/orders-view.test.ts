@@ -113,15 +113,32 @@ describe('getOrderById: read marks', () => {
     );
   const isRead = (id: number) => kit.row('SELECT is_read FROM notifications WHERE id = ?', id)!['is_read'];
 
-  it("marks the viewer's own notices about the request read once it is shown, and no one else's", async () => {
+  it("marks the viewer's own notices about the request read, and no one else's", async () => {
     const id = await place(kit.specialBody(client.id, company.id, { payment_type: 'visa' }));
     const own = notice(client.id, 'order', id);
     const otherMode = notice(client.id, 'visits', id);
     const providers = notice(company.id, 'order', id);
     const refusedViewer = notice(otherClient.id, 'order', id);
     await view(client, id);
-    expect(await view(otherClient, id)).toEqual(refused);
     expect([own, otherMode, providers, refusedViewer].map(isRead)).toEqual([1, 0, 0, 0]);
+    expect(await view(otherClient, id)).toEqual(refused);
+    expect([own, otherMode, providers, refusedViewer].map(isRead)).toEqual([1, 0, 0, 1]);
+  });
+
+  it('leaves no "new" notice behind for a general request cancelled before the provider opened it', async () => {
+    const id = await place(kit.generalBody(client.id));
+    const unread = () =>
+      kit.rows(
+        "SELECT id FROM notifications WHERE user_id = ? AND mode = 'order' AND mode_id = ? AND is_read = 0",
+        individual.id,
+        id,
+      );
+    expect(unread()).toHaveLength(1);
+    expect(await server.post('orders.php', 'orderCancel', { id, user_id: client.id }, client.token)).toMatchObject({
+      data: expect.anything(),
+    });
+    expect(await view(individual, id)).toEqual(refused);
+    expect(unread()).toHaveLength(0);
   });
 });
 

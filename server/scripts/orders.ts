@@ -43,26 +43,27 @@ export const orders: ActionMap = {
 
   /**
    * `{id, mode, lat?, lon?}`: an order (mode "order") or one of its visits (mode "visits"), as
-   * the signed-in viewer may see it. Anything he may not see is answered as no content.
+   * the signed-in viewer may see it. Anything he may not see is answered as no content. The
+   * viewer's own notifications about that id are marked read first, even when the view is
+   * refused: a request gone before he opened it must not stay "new" in his inbox.
    */
   getOrderById(ctx) {
     const viewer = requireSelf(ctx);
     const mode = textField(ctx.body, 'mode');
     const id = idField(ctx.body, 'id');
     if (id === null || (mode !== 'order' && mode !== 'visits')) refuse(MESSAGES.noContent);
+    markOrderNotificationsRead(ctx.db, viewer.id, mode, id);
     const origin = originOf(ctx.body);
     if (mode === 'order') {
       const order = findOrder(ctx.db, id);
       const view = order && orderView(ctx.db, order, viewer, origin);
       if (!view) refuse(MESSAGES.noContent);
-      markOrderNotificationsRead(ctx.db, viewer.id, mode, id);
       return { data: view };
     }
     const visit = findVisit(ctx.db, id);
     const order = visit && findOrder(ctx.db, visit.order_id);
     const view = visit && order && visitView(ctx.db, order, visit, viewer, origin);
     if (!view) refuse(MESSAGES.noContent);
-    markOrderNotificationsRead(ctx.db, viewer.id, mode, id);
     return { data: view };
   },
 

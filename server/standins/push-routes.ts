@@ -28,7 +28,8 @@ function requestWithoutQuery(request: FastifyRequest) {
 /**
  * The stand-in push service. A device listens at `GET /dev/push/feed?token=<push token>`, a stream
  * of Server-Sent Events, one `message` per push (`id` the outbox id, `data` the push's JSON); each
- * push is sent once and then counts as delivered. `POST /dev/push/send` notifies a user.
+ * push is sent once and then counts as delivered. `POST /dev/push/send` notifies a user, with
+ * optional English texts beside the Arabic ones.
  */
 export function pushRoutes(app: FastifyInstance, db: Db): void {
   const streams = new Set<ServerResponse>();
@@ -92,7 +93,14 @@ export function pushRoutes(app: FastifyInstance, db: Db): void {
       return reply.code(400).send({ error: `mode must be one of ${NOTIFICATION_MODES.join(', ')}` });
     }
     if (title === '' || message === '') return reply.code(400).send({ error: 'title and message are required' });
-    const notified = notifyUser(db, userId, { title, message, mode, mode_id: textField(body, 'mode_id') });
+    // English texts are optional: without them the one text stands for both languages.
+    const both = (ar: string, en: string) => (en === '' ? ar : { ar, en });
+    const notified = notifyUser(db, userId, {
+      title: both(title, textField(body, 'title_en')),
+      message: both(message, textField(body, 'message_en')),
+      mode,
+      mode_id: textField(body, 'mode_id'),
+    });
     return { not_id: String(notified.notificationId), pushes: notified.pushes };
   });
 }

@@ -345,6 +345,28 @@ describe('POST /dev/push/send', () => {
     expect(event.data).toEqual({ mode: 'visits', mode_id: '5', not_id: answer.not_id, body: 'وصل طلبك' });
   });
 
+  it('pushes its English texts to a device registered in English', async () => {
+    const pushToken = `push-test-${++tokenCount}`;
+    await server.post(
+      'devices.php',
+      'addDevices',
+      { device_token_id: pushToken, type: 'android', user_id: company.id, lang_code: 'en' },
+      company.token,
+    );
+    const feed = await listen(pushToken);
+    await sendPush({
+      user_id: company.id,
+      title: 'تنبيه',
+      message: 'نص عربي',
+      title_en: 'Notice',
+      message_en: 'English text',
+      mode: 'notification',
+    });
+    const [event] = await feed.received(1);
+    await feed.close();
+    expect(event.data.body).toBe('English text');
+  });
+
   it.each([
     ['an unknown user', { user_id: '999999' }],
     ['no user', { user_id: undefined }],

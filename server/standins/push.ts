@@ -1,5 +1,6 @@
 import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
+import { englishText, inLanguage, languageOf, type NoticeText } from '../notifications/notice-text';
 
 /** What a notification is about; the app opens a different page for each. */
 export type NotificationMode = 'order' | 'visits' | 'credit' | 'get-credit' | 'notification';
@@ -13,8 +14,9 @@ export const NOTIFICATION_MODES: readonly NotificationMode[] = [
 ];
 
 export interface NewNotification {
-  title: string;
-  message: string;
+  /** Both texts, so that each reader gets his own language; one text stands for both. */
+  title: NoticeText;
+  message: NoticeText;
   mode: NotificationMode;
   /** The order or visit id for "order" and "visits"; a "notification" always names itself. */
   mode_id?: string | number;
@@ -43,8 +45,8 @@ export interface Notified {
 
 /**
  * Writes a notification into the user's inbox and queues a push of it for every device registered
- * to the user, unless they switched notifications off. Devices' feeds are told once the change is
- * committed.
+ * to the user, each in the device's language, unless they switched notifications off. Devices'
+ * feeds are told once the change is committed.
  */
 export function notifyUser(db: Db, userId: number, notification: NewNotification): Notified {
   const modeIdText = String(notification.mode_id ?? '');
@@ -55,14 +57,16 @@ export function notifyUser(db: Db, userId: number, notification: NewNotification
     const ownPage = notification.mode === 'notification';
     const notificationId = db
       .prepare(
-        `INSERT INTO notifications (user_id, title, message, mode, mode_id, sender_id)
-         VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+        `INSERT INTO notifications (user_id, title, message, title_en, message_en, mode, mode_id, sender_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       )
       .pluck()
       .get(
         userId,
-        notification.title,
-        notification.message,
+        inLanguage(notification.title, 'ar'),
+        inLanguage(notification.message, 'ar'),
+        englishText(notification.title),
+        englishText(notification.message),
         notification.mode,
         ownPage ? '' : modeIdText,
         notification.sender_id ?? null,
@@ -71,18 +75,22 @@ export function notifyUser(db: Db, userId: number, notification: NewNotification
     if (ownPage) db.prepare('UPDATE notifications SET mode_id = ? WHERE id = ?').run(modeId, notificationId);
     if (user.receive_notifications !== 1) return { notificationId, pushes: 0 };
 
-    const message: PushMessage = {
-      mode: notification.mode,
-      mode_id: modeId,
-      not_id: String(notificationId),
-      body: notification.message,
-    };
-    const devices = db.prepare('SELECT id FROM devices WHERE user_id = ? ORDER BY id').pluck().all(userId) as number[];
+    const devices = db.prepare('SELECT id, lang_code FROM devices WHERE user_id = ? ORDER BY id').all(userId) as {
+      id: number;
+      lang_code: string;
+    }[];
     const queue = db.prepare(
       'INSERT INTO push_outbox (device_id, user_id, notification_id, payload) VALUES (?, ?, ?, ?)',
     );
-    const payload = JSON.stringify(message);
-    for (const deviceId of devices) queue.run(deviceId, userId, notificationId, payload);
+    for (const device of devices) {
+      const message: PushMessage = {
+        mode: notification.mode,
+        mode_id: modeId,
+        not_id: String(notificationId),
+        body: inLanguage(notification.message, languageOf(device.lang_code)),
+      };
+      queue.run(device.id, userId, notificationId, JSON.stringify(message));
+    }
     return { notificationId, pushes: devices.length };
   })();
   if (notified.pushes > 0) announce(db);

@@ -16,35 +16,40 @@ const MAX_PIXELS = 50_000_000;
 
 const FORMATS: Record<ImageExtension, keyof FormatEnum> = { jpg: 'jpeg', png: 'png', webp: 'webp' };
 
-/** A square thumbnail in the picture's own format, turned upright; null when the content does not decode. */
-async function thumbnail(content: Buffer, extension: ImageExtension): Promise<Buffer | null> {
+/**
+ * The picture as it is kept and its square thumbnail, both turned upright and re-encoded in the
+ * picture's own format, which drops its metadata (a phone photo's EXIF says where it was taken);
+ * null when the content does not decode.
+ */
+async function encoded(content: Buffer, extension: ImageExtension): Promise<{ picture: Buffer; thumb: Buffer } | null> {
   try {
-    return await sharp(content, { limitInputPixels: MAX_PIXELS })
-      .rotate()
-      .resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover' })
-      .toFormat(FORMATS[extension])
-      .toBuffer();
+    const upright = sharp(content, { limitInputPixels: MAX_PIXELS }).rotate();
+    const [picture, thumb] = await Promise.all([
+      upright.clone().toFormat(FORMATS[extension]).toBuffer(),
+      upright.clone().resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover' }).toFormat(FORMATS[extension]).toBuffer(),
+    ]);
+    return { picture, thumb };
   } catch {
     return null;
   }
 }
 
 /**
- * Keeps a checked picture unchanged under a new random name in `users/`, and its thumbnail under
- * the same name in `users/thumbs/`. Null when the picture does not decode.
+ * Keeps a checked picture, upright and without its metadata, under a new random name in `users/`,
+ * and its thumbnail under the same name in `users/thumbs/`. Null when the picture does not decode.
  */
 export async function storeAvatar(
   uploadsRoot: string,
   content: Buffer,
   extension: ImageExtension,
 ): Promise<string | null> {
-  const thumb = await thumbnail(content, extension);
-  if (!thumb) return null;
+  const kept = await encoded(content, extension);
+  if (!kept) return null;
   const name = `${crypto.randomBytes(16).toString('hex')}.${extension}`;
   const folder = path.join(uploadsRoot, 'users');
   fs.mkdirSync(path.join(folder, 'thumbs'), { recursive: true });
-  fs.writeFileSync(path.join(folder, name), content, { flag: 'wx' });
-  fs.writeFileSync(path.join(folder, 'thumbs', name), thumb, { flag: 'wx' });
+  fs.writeFileSync(path.join(folder, name), kept.picture, { flag: 'wx' });
+  fs.writeFileSync(path.join(folder, 'thumbs', name), kept.thumb, { flag: 'wx' });
   return name;
 }
 

@@ -17,6 +17,7 @@ import { AppUpdate } from './services/app-update.service';
 import { DeviceRegistration } from './services/device-registration.service';
 import { LocalStore } from './services/local-store';
 import { PositionService } from './services/position.service';
+import { SIGN_IN_HELD } from './services/sign-in-refusal';
 import {
   ShownAlert,
   TEST_API as API,
@@ -151,14 +152,18 @@ describe('AppComponent saved sign-in', () => {
     const req = await vi.waitFor(() => app.http.expectOne(`${API}users.php?action=login`));
     expect(JSON.stringify(req.request.body)).toBe('{"lang":"en","mobile":"966500000001","password":"123456"}');
     expect(req.request.headers.get('User-Token')).toBe('old-token');
-    req.flush(JSON.stringify({ data: { id: '1', user_type: 'client', authentication_code: 'new-token' } }));
+    // The answer's number is written differently: the saved one is kept as it was all the same.
+    const record = { id: '1', user_type: 'client', mobile: '0500000001', authentication_code: 'new-token' };
+    req.flush(JSON.stringify({ data: record }));
     expect(app.store.get('authentication_code')).toBe('new-token');
+    expect(app.store.getObject('userInfo')).toMatchObject({ id: '1', mobile: '0500000001' });
     expect(app.register).toHaveBeenCalledWith('1');
+    expect(app.store.get('mobile')).toBe('966500000001');
     expect(app.store.get('password')).toBe('123456');
   });
 
   it('publishes the refreshed record and shows the debt alert to a provider over the limit', async () => {
-    const app = await start(signedIn);
+    const app = await start({ ...signedIn, plain: { userInfo: JSON.stringify({ id: '2', user_type: 'provider' }) } });
     const seen: unknown[] = [];
     app.services.on('userInfo').subscribe((event) => seen.push(event.data));
     const record = {
@@ -173,13 +178,27 @@ describe('AppComponent saved sign-in', () => {
     expect(app.nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('signs out on a refusal, and changes nothing on a failed call', async () => {
-    const refused = await start(signedIn);
-    (await vi.waitFor(() => refused.http.expectOne(() => true))).flush('{"error":"The password is incorrect"}');
-    expect(refused.store.get('authentication_code')).toBe('');
-    expect(refused.nav.navigateRoot).toHaveBeenLastCalledWith('login');
+  it.each(['The password is incorrect', 'There is no account associated with the mobile number'])(
+    'signs out on the refusal "%s"',
+    async (error) => {
+      const refused = await start(signedIn);
+      (await vi.waitFor(() => refused.http.expectOne(() => true))).flush(JSON.stringify({ error }));
+      expect(refused.store.get('authentication_code')).toBe('');
+      expect(refused.store.get('mobile')).toBe('');
+      expect(refused.nav.navigateRoot).toHaveBeenLastCalledWith('login');
+    },
+  );
 
-    TestBed.resetTestingModule();
+  it('keeps the sign-in when it is held off after wrong passwords elsewhere, as on a failed call', async () => {
+    const held = await start(signedIn);
+    (await vi.waitFor(() => held.http.expectOne(() => true))).flush(JSON.stringify({ error: SIGN_IN_HELD }));
+    expect([held.store.get('mobile'), held.store.get('password')]).toEqual(['966500000001', '123456']);
+    expect(held.store.get('authentication_code')).toBe('old-token');
+    expect(held.store.getObject('userInfo')).toEqual({ id: '1', user_type: 'client' });
+    expect(held.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing on a failed call', async () => {
     const offline = await start(signedIn);
     (await vi.waitFor(() => offline.http.expectOne(() => true))).error(new ProgressEvent('error'));
     expect(offline.store.get('authentication_code')).toBe('old-token');

@@ -20,6 +20,7 @@ import { isOverDebtLimit } from './services/debt-limit';
 import { DeviceRegistration } from './services/device-registration.service';
 import { isGiven } from './services/given';
 import { PositionService } from './services/position.service';
+import { refusesCredentials } from './services/sign-in-refusal';
 import { pushNotificationId } from './services/push-dispatch';
 import { hardwareBackAction } from './shell/back-button';
 import { DebtAlert } from './shell/debt-alert.service';
@@ -120,7 +121,10 @@ export class AppComponent {
     else if (action === 'back') this.nav.back();
   }
 
-  /** Signs in again with the saved credentials; a refusal signs the user out. */
+  /**
+   * Signs in again with the saved credentials; a refusal of them signs the user out. A sign-in held
+   * off after someone else's wrong guesses is taken like a failed call: the user stays signed in.
+   */
   loginUserLocalStorage(): void {
     const store = this.services.localStorage;
     const body = { lang: this.lang, mobile: store.get('mobile'), password: store.get('password') };
@@ -134,17 +138,17 @@ export class AppComponent {
       next: (res) => {
         if (!stillSaved()) return;
         if (isGiven(res.error)) {
-          this.signOutLocally();
+          if (refusesCredentials(res.error)) this.signOutLocally();
           return;
         }
         if (!isGiven(res.data)) return;
         const record = res.data as Record<string, any>;
         if (isOverDebtLimit(record)) void this.debtAlert.indebtednessConfirm();
         void this.registration.registerUserDeviceToken(record['id']);
-        // The answer speaks for the saved credentials, so its record replaces the stored one whole;
-        // the new token is stored before the record is announced.
-        this.services.saveLoginStorage(record, body.password);
-        this.services.eventsPublish('userInfo', record);
+        // The saved number and password stay as they were; the new token is stored before the
+        // record is announced.
+        store.set('authentication_code', record['authentication_code'] ?? '');
+        this.services.saveUserRecord(record);
       },
       error: () => undefined,
     });
