@@ -1,4 +1,4 @@
-import type { Migration } from '../migrate';
+import type { Migration } from '../migration';
 
 /**
  * A notification's English title and message beside the Arabic ones; NULL where the notification
