@@ -136,13 +136,14 @@ describe('POST /dev/credit/withdrawal', () => {
   });
 });
 
-describe('the credit routes', () => {
+describe('the administration’s money routes', () => {
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {
-      for (const url of ['/dev/credit/add', '/dev/credit/withdrawal']) {
+      for (const url of ['/dev/credit/add', '/dev/credit/withdrawal', '/dev/refunds/retry']) {
         expect((await bare.app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404);
       }
+      expect((await bare.app.inject({ method: 'GET', url: '/dev/refunds' })).statusCode).toBe(404);
     } finally {
       await bare.close();
     }

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { idField, textField, type Body } from '../api/body';
+import { bodyOf, idField, textField } from '../api/body';
 import { addMovementAndTell } from '../credit/credit-notice';
 import { MOVEMENT_TYPES, type MovementType } from '../credit/ledger';
 import { decideWithdrawal, type WithdrawalDecision } from '../credit/withdrawals';
 import type { Db } from '../db/open';
 import { halalas } from '../money';
-
-const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
 
 /**
  * The administration's money tools: `POST /dev/credit/add {user_id, amount, type?}` moves a
