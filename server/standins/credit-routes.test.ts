@@ -130,6 +130,26 @@ describe('POST /dev/credit/withdrawal', () => {
     expect((await dev('/dev/credit/withdrawal', { id: cancelled, decision: 'sent' })).status).toBe(409);
   });
 
+  it('refuses a payout the balance no longer covers, leaving the request under revision, and pays one it just covers', async () => {
+    const id = await newRequest('40.00');
+    const debit = balanceOf(db(), providerId()) - 4000 + 1;
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: `-${(debit / 100).toFixed(2)}` })).status).toBe(
+      200,
+    );
+    const refused = await dev('/dev/credit/withdrawal', { id, decision: 'sent' });
+    expect(refused).toEqual({
+      status: 409,
+      body: { error: 'the balance no longer covers this withdrawal request; it stays under revision' },
+    });
+    expect(balanceOf(db(), providerId())).toBe(3999);
+    expect(db().prepare('SELECT status FROM withdrawal_requests WHERE id = ?').pluck().get(id)).toBe('0');
+    expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(0);
+
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: '0.01' })).status).toBe(200);
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(0);
+  });
+
   it('refuses a missing id or decision', async () => {
     expect((await dev('/dev/credit/withdrawal', { decision: 'sent' })).status).toBe(400);
     expect((await dev('/dev/credit/withdrawal', { id: 1, decision: 'paid' })).status).toBe(400);

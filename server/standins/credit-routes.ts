@@ -39,8 +39,12 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     if (id === null || (decision !== 'sent' && decision !== 'rejected')) {
       return reply.code(400).send({ error: 'id and decision ("sent" or "rejected") are required' });
     }
-    if (!decideWithdrawal(db, id, decision)) {
-      return reply.code(409).send({ error: 'no withdrawal request under revision has this id' });
+    const outcome = decideWithdrawal(db, id, decision);
+    if (outcome === 'none') return reply.code(409).send({ error: 'no withdrawal request under revision has this id' });
+    if (outcome === 'uncovered') {
+      return reply.code(409).send({
+        error: 'the balance no longer covers this withdrawal request; it stays under revision',
+      });
     }
     return { id: String(id), status: decision === 'sent' ? '1' : '2' };
   });
