@@ -156,4 +156,25 @@ describe('the order schema', () => {
     db.prepare(`DELETE FROM checkouts WHERE id = 'a'`).run();
     expect(one(db, 'SELECT count(*) FROM gateway_payments')).toBe(0);
   });
+
+  it('gives an administration movement whose sign did not fit its type the type of its direction', () => {
+    const db = database(14);
+    const { provider } = addUsers(db);
+    const move = db.prepare('INSERT INTO credit_movements (provider_id, type, amount) VALUES (?, ?, ?)');
+    for (const [type, amount] of [
+      ['addfrommanagement', -450],
+      ['get', 30_000],
+      ['addfrommanagement', 100],
+      ['deductmanagementcommission', -200],
+    ] as const) {
+      move.run(provider, type, amount);
+    }
+    migrate(db, MIGRATIONS);
+    expect(db.prepare('SELECT type, amount FROM credit_movements ORDER BY id').all()).toEqual([
+      { type: 'deductmanagementcommission', amount: -450 },
+      { type: 'addfrommanagement', amount: 30_000 },
+      { type: 'addfrommanagement', amount: 100 },
+      { type: 'deductmanagementcommission', amount: -200 },
+    ]);
+  });
 });

@@ -21,12 +21,12 @@ import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
 
 /** The app's brand codes and the gateway's brand of each. */
-export const BRAND_CODES: Record<string, CardBrand> = {
-  MASTER: 'MASTER',
-  VISA: 'VISA',
-  MADA: 'MADA',
-  'apple-pay': 'APPLEPAY',
-};
+export const BRAND_CODES: ReadonlyMap<string, CardBrand> = new Map([
+  ['MASTER', 'MASTER'],
+  ['VISA', 'VISA'],
+  ['MADA', 'MADA'],
+  ['apple-pay', 'APPLEPAY'],
+]);
 
 export const CURRENCY = 'SAR';
 
@@ -97,7 +97,7 @@ export function openCheckout(
   shownAmount: number | null,
   gateway: { entityId: string; scriptBase: string },
 ): OpenedCheckout {
-  const brand = BRAND_CODES[brandCode];
+  const brand = BRAND_CODES.get(brandCode);
   if (brand === undefined) refuse(MESSAGES.missingField);
   return db.transaction((): OpenedCheckout => {
     const order = partyOrder(db, orderId, 'user_id', owner);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { balanceOf, heldOf } from '../credit/ledger';
-import { startTestServer, type TestServer } from '../test-support';
+import { PROPERTY_NAMES, startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;
 type Account = Awaited<ReturnType<TestServer['login']>>;
@@ -65,16 +65,35 @@ describe('POST /dev/credit/add', () => {
   });
 
   it.each([
-    ['ar', '-4.50', 'خصمت الإدارة <b>4.50</b> ريال من رصيدك'],
-    ['en', '-4.50', '<b>4.50</b> SAR taken from your balance by the administration'],
-    ['ar', '4.50', 'أضافت الإدارة <b>4.50</b> ريال إلى رصيدك'],
-    ['en', '4.50', '<b>4.50</b> SAR added to your balance by the administration'],
-  ])('lists a movement of the administration in %s as what it did with %s', async (lang, amount, message) => {
+    ['ar', '-4.50', 'deductmanagementcommission', 'خُصم <b>4.50</b> ريال عمولة الإدارة'],
+    ['en', '-4.50', 'deductmanagementcommission', "<b>4.50</b> SAR, the administration's commission"],
+    ['ar', '4.50', 'addfrommanagement', 'أضافت الإدارة <b>4.50</b> ريال إلى رصيدك'],
+    ['en', '4.50', 'addfrommanagement', '<b>4.50</b> SAR added to your balance by the administration'],
+  ])(
+    'lists a movement of the administration without a type in %s, of %s, as the type of its direction',
+    async (lang, amount, type, message) => {
+      const before = balanceOf(db(), providerId());
+      expect((await dev('/dev/credit/add', { user_id: company.id, amount })).status).toBe(200);
+      expect(balanceOf(db(), providerId()) - before).toBe(Math.round(Number(amount) * 100));
+      const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id, lang }, company.token);
+      expect((first.data as any).allCredit[0]).toMatchObject({ type, message });
+    },
+  );
+
+  it.each([
+    ['get', '300', false],
+    ['get', '-3', true],
+    ['addfrommanagement', '-1', false],
+    ['addfrommanagement', '1', true],
+    ['orderdeliveryvalue', '-1', false],
+    ['orderdeliveryvalue', '1', true],
+    ['deductmanagementcommission', '1', false],
+    ['deductmanagementcommission', '-1', true],
+  ])('takes a "%s" movement of %s only when its sign fits the type (%s)', async (type, amount, taken) => {
     const before = balanceOf(db(), providerId());
-    expect((await dev('/dev/credit/add', { user_id: company.id, amount })).status).toBe(200);
-    expect(balanceOf(db(), providerId()) - before).toBe(Math.round(Number(amount) * 100));
-    const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id, lang }, company.token);
-    expect((first.data as any).allCredit[0]).toMatchObject({ type: 'addfrommanagement', message });
+    const answer = await dev('/dev/credit/add', { user_id: company.id, amount, type });
+    expect(answer.status).toBe(taken ? 200 : 400);
+    expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
   });
 
   it.each([
@@ -83,6 +102,9 @@ describe('POST /dev/credit/add', () => {
     ['a zero amount', () => ({ user_id: company.id, amount: '0' })],
     ['a fractional halala', () => ({ user_id: company.id, amount: '0.001' })],
     ['an unknown type', () => ({ user_id: company.id, amount: '1', type: 'gift' })],
+    ...PROPERTY_NAMES.map(
+      (type) => [`the type "${type}"`, () => ({ user_id: company.id, amount: '1', type })] as const,
+    ),
   ])('refuses %s', async (_c, body) => {
     const before = balanceOf(db(), providerId());
     expect((await dev('/dev/credit/add', body())).status).toBe(400);

@@ -12,7 +12,7 @@ import { supportMail } from './010-support-mail';
 import { orderDeadlines } from './011-order-deadlines';
 import { cardGateway } from './013-card-gateway';
 import { deviceSessions } from './014-device-sessions';
-import { refundDue } from './015-refund-due';
+import { moneyRecords } from './015-money-records';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -29,5 +29,5 @@ export const MIGRATIONS: readonly Migration[] = [
   orderDeadlines,
   cardGateway,
   deviceSessions,
-  refundDue,
+  moneyRecords,
 ];

@@ -2,13 +2,14 @@ import type { Migration } from '../migrate';
 import { NOW } from './now';
 
 /**
- * A checkout whose payment is to be given back but the gateway has not yet confirmed the refund:
- * "refund_due". SQLite cannot widen a CHECK in place, so the table is rebuilt; the gateway's
- * payment rows, which name it, are moved across with it.
+ * Money records that say what happened. A checkout whose payment is to be given back but whose
+ * refund the gateway has not confirmed is "refund_due"; SQLite cannot widen a CHECK in place, so
+ * the table is rebuilt, and the gateway's payment rows, which name it, move across with it. An
+ * administration movement whose sign did not fit its type takes the type of its direction.
  */
-export const refundDue: Migration = {
+export const moneyRecords: Migration = {
   version: 15,
-  name: 'refund-due',
+  name: 'money-records',
   sql: `
     CREATE TABLE checkouts_next (
       id TEXT PRIMARY KEY,
@@ -46,5 +47,10 @@ export const refundDue: Migration = {
     CREATE UNIQUE INDEX checkouts_paid_once ON checkouts (order_id) WHERE status = 'paid';
     CREATE INDEX gateway_payments_checkout ON gateway_payments (checkout_id);
     CREATE INDEX checkouts_refund_due ON checkouts (settled_at) WHERE status = 'refund_due';
+
+    UPDATE credit_movements
+      SET type = CASE WHEN amount > 0 THEN 'addfrommanagement' ELSE 'deductmanagementcommission' END
+      WHERE order_id IS NULL AND withdrawal_id IS NULL
+        AND (amount > 0) <> (type IN ('addfrommanagement', 'orderdeliveryvalue'));
   `,
 };
