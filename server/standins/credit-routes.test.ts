@@ -96,15 +96,16 @@ describe('POST /dev/credit/add', () => {
     expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
   });
 
-  it.each([
+  it.each<[string, () => Record<string, unknown>]>([
     ['a client', () => ({ user_id: client.id, amount: '1' })],
     ['nobody', () => ({ user_id: '999999', amount: '1' })],
     ['a zero amount', () => ({ user_id: company.id, amount: '0' })],
     ['a fractional halala', () => ({ user_id: company.id, amount: '0.001' })],
     ['an unknown type', () => ({ user_id: company.id, amount: '1', type: 'gift' })],
-    ...PROPERTY_NAMES.map(
-      (type) => [`the type "${type}"`, () => ({ user_id: company.id, amount: '1', type })] as const,
-    ),
+    ...PROPERTY_NAMES.map((type): [string, () => Record<string, unknown>] => [
+      `the type "${type}"`,
+      () => ({ user_id: company.id, amount: '1', type }),
+    ]),
   ])('refuses %s', async (_c, body) => {
     const before = balanceOf(db(), providerId());
     expect((await dev('/dev/credit/add', body())).status).toBe(400);
