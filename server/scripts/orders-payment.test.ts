@@ -210,12 +210,14 @@ describe('the stand-in gateway', () => {
 
   it('keeps the last four digits only', async () => {
     const id = await cardOrder();
-    const { checkoutId } = await paidReturn(id);
+    const checkoutId = ((await checkout(id)).data as { id: string }).id;
+    const card = { number: TEST_CARD, holder: 'Test', expiryMonth: '12', expiryYear: '2099', cvv: '8642' };
+    expect((await pay(checkoutId, id, TEST_CARD, { card })).code).toBe(200);
     const rows = kit.rows('SELECT * FROM gateway_payments WHERE checkout_id = ?', checkoutId);
     expect(rows).toEqual([expect.objectContaining({ brand: 'VISA', last4: '1111', result_code: PAID })]);
     const everything = JSON.stringify(kit.rows('SELECT * FROM gateway_payments'));
     expect(everything).not.toContain(TEST_CARD);
-    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('"123"');
+    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('8642');
   });
 
   it.each([
