@@ -61,7 +61,7 @@ const INDIVIDUAL: CreditEvent[] = [
   ask(3, '0', 2_500),
 ];
 
-/** Two weekly contracts paid at the office whose fees he never settled. */
+/** Two weekly contracts by bill, whose platform fees he owes. */
 const INDEBTED: CreditEvent[] = [delivered(50, 'bill', 50_000, 16), delivered(25, 'bill', 50_000, 14)];
 
 /** An event of a history at its time, a delivered request as the order placed for it. */
