@@ -6,6 +6,9 @@ import type { ApiResponse } from './api/envelope';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from './db/demo-accounts';
 import { buildServer, type BuildOptions } from './main';
 
+/** Names every plain object inherits: a table keyed by request text must not find them. */
+export const PROPERTY_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'] as const;
+
 export interface TestServer {
   app: FastifyInstance;
   dir: string;

@@ -53,6 +53,13 @@ test.describe('the balance page', () => {
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(movements);
+    const ofRequests = rows(page).filter({
+      has: page.locator('.label', { hasText: t('Pay the delivery value of the order') }),
+    });
+    await expect(ofRequests.first()).toBeVisible();
+    for (const message of await ofRequests.locator('.message').allTextContents()) {
+      expect(message).toMatch(/رقم \d+$/);
+    }
     expect(further.map((body) => body['aStart'])).toEqual([10, 10]);
     await expect(balance(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });

@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
-import { account, expectTitle, orderAs, placeSpecial, requestPage, t } from './request-steps';
+import type { Backend } from '../support/backend';
+import { alertButton } from './lifecycle-steps';
+import { type Account, account, expectTitle, orderAs, placeSpecial, requestPage, t } from './request-steps';
 
 const TEST_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
@@ -34,6 +36,35 @@ async function payWith(page: Page, form: ReturnType<Page['locator']>, number: st
   await form.getByLabel('سنة الانتهاء').fill('2099');
   await form.getByLabel('رمز التحقق').fill('123');
   await Promise.all([page.waitForURL(/resourcePath=%2Fv1%2Fcheckouts%2F/), form.locator('.wpwl-button').click()]);
+}
+
+/** Pays the owner's card request at the gateway and asks its result, as the page's return would. */
+async function paidThroughBackend(backend: Backend, owner: Account, id: string): Promise<string> {
+  const opened = await backend.post(
+    'orders.php',
+    'checkout',
+    { user_id: owner.id, VisaType: 'VISA', merchantTransactionId: id },
+    owner.token,
+  );
+  const checkoutId = (opened.data as { id: string }).id;
+  const paid = await fetch(`${backend.url}/dev/gateway/v1/checkouts/${checkoutId}/payment`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      paymentBrand: 'VISA',
+      card: { number: TEST_CARD, holder: 'Test Client', expiryMonth: '12', expiryYear: '2099', cvv: '123' },
+      shopperResultUrl: `${backend.url}/request-details/order/${id}`,
+    }),
+  });
+  expect(paid.status).toBe(200);
+  const status = await backend.post(
+    'orders.php',
+    'GetPaymentStatus',
+    { user_id: owner.id, orderId: id, resourcePath: `/v1/checkouts/${checkoutId}/payment` },
+    owner.token,
+  );
+  expect((status.data as { result: { code: string } }).result.code).toBe('000.000.000');
+  return checkoutId;
 }
 
 test.describe('card payment', () => {
@@ -162,5 +193,29 @@ test.describe('card payment', () => {
     await expect(shown.locator('.money-card')).toHaveCount(0);
     const client = await account(backend, 'client');
     expect((await orderAs(backend, client, id))['payment_type']).toBe('bill');
+  });
+
+  test('a paid request the owner cancels is given back at the gateway, and its page no longer reads paid', async ({
+    page,
+    backend,
+  }) => {
+    const id = await placeSpecial(backend, 'individual', 'visa');
+    const checkoutId = await paidThroughBackend(backend, await account(backend, 'client'), id);
+    await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+    const shown = requestPage(page);
+    await expect(shown.locator('.payment-status')).toContainText(t('paid'));
+    await expect(shown.locator('.payment-status')).not.toContainText(t('Unpaid'));
+
+    await shown.locator('.header-cancel').click();
+    await alertButton(page, 'yes');
+    await expect(shown.locator('.order-status')).toHaveText(t('was canceled'));
+    expect(backend.sql('SELECT status FROM gateway_checkouts WHERE id = ?', checkoutId)).toEqual([
+      { status: 'refunded' },
+    ]);
+    expect(backend.sql('SELECT status FROM checkouts WHERE id = ?', checkoutId)).toEqual([{ status: 'refunded' }]);
+
+    await page.reload();
+    await expect(shown.locator('.order-status')).toHaveText(t('was canceled'));
+    await expect(shown.locator('.payment-status')).toContainText(t('Unpaid'));
   });
 });

@@ -1,6 +1,9 @@
 /** Readers for body fields, which the app sends as JSON texts or numbers alike. */
 export type Body = Record<string, unknown>;
 
+/** A parsed JSON body as a record of fields; an empty one when it is not an object. */
+export const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
+
 /** The field as trimmed text; "" when absent, null or not a scalar. */
 export function textField(body: Body, name: string): string {
   const value = body[name];

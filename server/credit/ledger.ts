@@ -4,12 +4,29 @@ import { statement } from '../db/statements';
 
 export type MovementType = 'addfrommanagement' | 'get' | 'orderdeliveryvalue' | 'deductmanagementcommission';
 
-export const MOVEMENT_TYPES: readonly MovementType[] = [
-  'addfrommanagement',
-  'get',
-  'orderdeliveryvalue',
-  'deductmanagementcommission',
-];
+/**
+ * Each type's direction, as its label names it: +1 adds to the balance, -1 takes from it. A
+ * movement's sign must fit its type, so a row's label and text always say what it did.
+ */
+const DIRECTIONS: ReadonlyMap<string, 1 | -1> = new Map<MovementType, 1 | -1>([
+  ['addfrommanagement', 1],
+  ['get', -1],
+  ['orderdeliveryvalue', 1],
+  ['deductmanagementcommission', -1],
+]);
+
+export const MOVEMENT_TYPES = [...DIRECTIONS.keys()] as readonly MovementType[];
+
+/** The movement type a text names, own entries only; undefined for any other text. */
+export const movementTypeOf = (text: string): MovementType | undefined =>
+  DIRECTIONS.has(text) ? (text as MovementType) : undefined;
+
+/** Whether a signed amount moves the balance the way its type says. */
+export const fitsDirection = (type: MovementType, amount: number) => Math.sign(amount) === DIRECTIONS.get(type);
+
+/** The administration's own type for a movement of that sign: an addition, or a deduction. */
+export const administrationType = (amount: number): MovementType =>
+  amount > 0 ? 'addfrommanagement' : 'deductmanagementcommission';
 
 export interface NewMovement {
   providerId: number;
@@ -27,8 +44,8 @@ export interface NewMovement {
  * same transaction, so it always equals the sum of the movements.
  */
 export function addMovement(db: Db, movement: NewMovement): number {
-  if (!Number.isSafeInteger(movement.amount) || movement.amount === 0) {
-    throw new Error(`not a credit movement: ${movement.amount}`);
+  if (!Number.isSafeInteger(movement.amount) || !fitsDirection(movement.type, movement.amount)) {
+    throw new Error(`not a credit movement: ${movement.type} ${movement.amount}`);
   }
   return db.transaction(() => {
     const id = statement(

@@ -27,7 +27,6 @@ const escapeHtml = (text: string) =>
 const TEXTS = {
   en: {
     addfrommanagement: (amount: string) => `<b>${amount}</b> SAR added to your balance by the administration`,
-    takenbymanagement: (amount: string) => `<b>${amount}</b> SAR taken from your balance by the administration`,
     get: (amount: string) => `<b>${amount}</b> SAR paid out to your bank account`,
     orderdeliveryvalue: (amount: string, order: string) =>
       `<b>${amount}</b> SAR, the delivery value of order${order ? ` #${order}` : ''}`,
@@ -36,7 +35,6 @@ const TEXTS = {
   },
   ar: {
     addfrommanagement: (amount: string) => `أضافت الإدارة <b>${amount}</b> ريال إلى رصيدك`,
-    takenbymanagement: (amount: string) => `خصمت الإدارة <b>${amount}</b> ريال من رصيدك`,
     get: (amount: string) => `حُوّل <b>${amount}</b> ريال إلى حسابك البنكي`,
     orderdeliveryvalue: (amount: string, order: string) =>
       `<b>${amount}</b> ريال قيمة توصيل الطلب${order ? ` رقم ${order}` : ''}`,
@@ -47,9 +45,7 @@ const TEXTS = {
 
 /** The movement's description in the language ("en" English, anything else Arabic). */
 export function movementMessage(type: MovementType, amount: number, orderId: number | null, lang: string): string {
-  const texts = lang === 'en' ? TEXTS.en : TEXTS.ar;
-  // The administration takes credit with a negative movement of its adding type.
-  const text = type === 'addfrommanagement' && amount < 0 ? texts.takenbymanagement : texts[type];
+  const text = (lang === 'en' ? TEXTS.en : TEXTS.ar)[type];
   return text(escapeHtml(sar(Math.abs(amount))), escapeHtml(orderId === null ? '' : String(orderId)));
 }
 

@@ -54,26 +54,35 @@ export function cancelWithdrawal(db: Db, providerId: number, id: number): boolea
 
 export type WithdrawalDecision = 'sent' | 'rejected';
 
+/** How a decision ended: taken, no request under revision with that id, or a payout the balance no longer covers. */
+export type DecisionOutcome = 'decided' | 'none' | 'uncovered';
+
 /**
  * The administration pays a request out (its amount leaves the balance as a "get" movement) or
- * rejects it; only a request still under revision. Tells the provider. False when none such.
+ * rejects it; only a request still under revision. A payout is refused, the request staying under
+ * revision, when debits since the request leave the balance below its amount: the check and the
+ * payout run in one immediate transaction. Tells the provider of a decision taken.
  */
-export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecision): boolean {
+export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecision): DecisionOutcome {
   const decided = db
-    .transaction(() => {
-      const row = statement(
+    .transaction((): { provider_id: number; amount: number } | DecisionOutcome => {
+      const open = statement(
         db,
-        `UPDATE withdrawal_requests SET status = ?, decided_at = ${NOW}
-         WHERE id = ? AND status = '0' RETURNING provider_id, amount`,
-      ).get(decision === 'sent' ? '1' : '2', id) as { provider_id: number; amount: number } | undefined;
-      if (!row) return undefined;
+        `SELECT provider_id, amount FROM withdrawal_requests WHERE id = ? AND status = '0'`,
+      ).get(id) as { provider_id: number; amount: number } | undefined;
+      if (!open) return 'none';
+      if (decision === 'sent' && balanceOf(db, open.provider_id) < open.amount) return 'uncovered';
+      statement(db, `UPDATE withdrawal_requests SET status = ?, decided_at = ${NOW} WHERE id = ? AND status = '0'`).run(
+        decision === 'sent' ? '1' : '2',
+        id,
+      );
       if (decision === 'sent') {
-        addMovement(db, { providerId: row.provider_id, type: 'get', amount: -row.amount, withdrawalId: id });
+        addMovement(db, { providerId: open.provider_id, type: 'get', amount: -open.amount, withdrawalId: id });
       }
-      return row;
+      return open;
     })
     .immediate();
-  if (!decided) return false;
+  if (typeof decided === 'string') return decided;
   const amount = sar(decided.amount);
   notifyUser(db, decided.provider_id, {
     title:
@@ -93,7 +102,7 @@ export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecisio
     mode: 'get-credit',
     mode_id: id,
   });
-  return true;
+  return 'decided';
 }
 
 /** A page of the provider's requests, newest first; withdrawn ones are not listed. */

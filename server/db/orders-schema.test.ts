@@ -130,4 +130,51 @@ describe('the order schema', () => {
     expect(one(db, 'SELECT revision FROM directory_revision')).toBe(before + 1);
     expect(() => rate.run(provider, client, order)).toThrow(/UNIQUE/);
   });
+
+  it('keeps the checkouts and the gateway payments naming them when a refund may be due', () => {
+    const db = database(14);
+    const { client, provider } = addUsers(db);
+    const order = addOrder(db, client, provider);
+    db.prepare(
+      `INSERT INTO checkouts (id, order_id, user_id, entity_id, amount, status, brand) VALUES ('a', ?, ?, 'e', 100, 'paid', 'VISA')`,
+    ).run(order, client);
+    db.prepare(
+      `INSERT INTO gateway_payments (checkout_id, brand, last4, amount, result_code) VALUES ('a', 'VISA', '1111', 100, '000.000.000')`,
+    ).run();
+    migrate(db, MIGRATIONS);
+    expect(one(db, `SELECT status || brand FROM checkouts WHERE id = 'a'`)).toBe('paidVISA');
+    expect(one(db, `SELECT last4 FROM gateway_payments WHERE checkout_id = 'a'`)).toBe('1111');
+    db.prepare(`UPDATE checkouts SET status = 'refund_due' WHERE id = 'a'`).run();
+    expect(() => db.prepare(`UPDATE checkouts SET status = 'owed' WHERE id = 'a'`).run()).toThrow(/CHECK/);
+    expect(() =>
+      db
+        .prepare(
+          `INSERT INTO gateway_payments (checkout_id, brand, last4, amount, result_code) VALUES ('z', 'VISA', '1111', 1, 'x')`,
+        )
+        .run(),
+    ).toThrow(/FOREIGN KEY/);
+    db.prepare(`DELETE FROM checkouts WHERE id = 'a'`).run();
+    expect(one(db, 'SELECT count(*) FROM gateway_payments')).toBe(0);
+  });
+
+  it('gives an administration movement whose sign did not fit its type the type of its direction', () => {
+    const db = database(14);
+    const { provider } = addUsers(db);
+    const move = db.prepare('INSERT INTO credit_movements (provider_id, type, amount) VALUES (?, ?, ?)');
+    for (const [type, amount] of [
+      ['addfrommanagement', -450],
+      ['get', 30_000],
+      ['addfrommanagement', 100],
+      ['deductmanagementcommission', -200],
+    ] as const) {
+      move.run(provider, type, amount);
+    }
+    migrate(db, MIGRATIONS);
+    expect(db.prepare('SELECT type, amount FROM credit_movements ORDER BY id').all()).toEqual([
+      { type: 'deductmanagementcommission', amount: -450 },
+      { type: 'addfrommanagement', amount: 30_000 },
+      { type: 'addfrommanagement', amount: 100 },
+      { type: 'deductmanagementcommission', amount: -200 },
+    ]);
+  });
 });

@@ -1,63 +1,87 @@
-import { addMovement, type MovementType } from '../credit/ledger';
+import { addMovement } from '../credit/ledger';
+import { creditMovementOf } from '../orders/order-credit';
+import { findOrder } from '../orders/order-row';
+import { addDays, platformToday } from '../orders/platform-time';
 import type { Db } from './open';
+import { placePastOrder } from './seed-past-orders';
 
 type Status = '0' | '1' | '2' | '3';
 
+/** A payment of a request delivered then: a card request paid the provider, a bill one owed the platform its fee. */
+interface PastRequest {
+  payment: 'visa' | 'bill';
+  price: number;
+  visits: number;
+}
+
 type CreditEvent =
-  { daysAgo: number; movement: MovementType; amount: number } | { daysAgo: number; withdrawal: Status; amount: number };
+  | { daysAgo: number; topUp: number | 'balance' }
+  | { daysAgo: number; withdrawal: Status; amount: number }
+  | { daysAgo: number; request: PastRequest };
 
 const DAY_MS = 86_400_000;
 
-const move = (daysAgo: number, movement: MovementType, amount: number): CreditEvent => ({ daysAgo, movement, amount });
+/** An addition of the administration; "balance" makes the history end at the account's balance. */
+const topUp = (daysAgo: number, amount: number | 'balance' = 'balance'): CreditEvent => ({ daysAgo, topUp: amount });
 const ask = (daysAgo: number, withdrawal: Status, amount: number): CreditEvent => ({ daysAgo, withdrawal, amount });
+const delivered = (daysAgo: number, payment: PastRequest['payment'], price: number, visits = 1): CreditEvent => ({
+  daysAgo,
+  request: { payment, price, visits },
+});
 
 /** The company: every kind of movement over two pages, and requests in every status (150.50 held). */
 const COMPANY: CreditEvent[] = [
-  move(90, 'addfrommanagement', 36_500),
-  move(84, 'orderdeliveryvalue', 18_000),
-  move(80, 'deductmanagementcommission', -1_500),
+  topUp(90),
+  delivered(84, 'visa', 20_000),
+  delivered(80, 'bill', 30_000),
   ask(78, '1', 10_000),
-  move(72, 'orderdeliveryvalue', 22_000),
+  delivered(72, 'visa', 25_000),
   ask(70, '2', 20_000),
-  move(66, 'deductmanagementcommission', -2_000),
   ask(62, '1', 5_000),
-  move(58, 'orderdeliveryvalue', 35_000),
+  delivered(58, 'visa', 30_000),
   ask(55, '1', 7_500),
   ask(50, '3', 1_000),
-  move(47, 'addfrommanagement', 30_000),
+  topUp(47, 30_000),
   ask(44, '1', 12_000),
   ask(40, '2', 8_000),
-  move(36, 'deductmanagementcommission', -950),
   ask(33, '1', 3_000),
-  move(28, 'orderdeliveryvalue', 25_000),
   ask(24, '1', 4_500),
-  ask(20, '2', 2_500),
-  move(15, 'orderdeliveryvalue', 12_000),
+  ask(21, '2', 2_500),
   ask(11, '1', 6_000),
   ask(6, '0', 10_000),
-  move(4, 'deductmanagementcommission', -1_000),
+  delivered(4, 'bill', 20_000),
   ask(2, '0', 5_050),
 ];
 
 const INDIVIDUAL: CreditEvent[] = [
-  move(40, 'addfrommanagement', 20_000),
-  move(30, 'orderdeliveryvalue', 15_000),
-  move(29, 'deductmanagementcommission', -1_000),
+  topUp(40),
+  delivered(30, 'visa', 15_000),
   ask(20, '1', 4_000),
   ask(12, '2', 3_000),
   ask(3, '0', 2_500),
 ];
 
-const INDEBTED: CreditEvent[] = [
-  move(50, 'deductmanagementcommission', -40_000),
-  move(25, 'deductmanagementcommission', -35_000),
-];
+/** Two weekly contracts by bill, whose platform fees he owes. */
+const INDEBTED: CreditEvent[] = [delivered(50, 'bill', 50_000, 16), delivered(25, 'bill', 50_000, 14)];
+
+/** An event of a history at its time, a delivered request as the order placed for it. */
+type Step = { at: string } & (
+  { topUp: number | 'balance' } | { withdrawal: Status; amount: number } | { orderId: number }
+);
 
 /**
- * The demo providers' credit as movements and withdrawal requests. Each provider's balance is
- * rebuilt from his movements; one seeded without a history gets a single top-up of it.
+ * The demo providers' credit as movements and withdrawal requests. Each delivered request of a
+ * history is a request of another client, and it and each request the demo already holds as
+ * completed move the credit as a completed request does, naming it. The balancing top-up makes
+ * a history end at the account's balance; a provider seeded without a history gets a single
+ * top-up of it.
  */
-export function seedDemoCredit(db: Db, ids: { company: number; individual: number; indebted: number }): void {
+export function seedDemoCredit(
+  db: Db,
+  ids: { company: number; individual: number; indebted: number },
+  clients: readonly number[],
+  now = new Date(),
+): void {
   const histories = new Map([
     [ids.company, COMPANY],
     [ids.individual, INDIVIDUAL],
@@ -67,17 +91,18 @@ export function seedDemoCredit(db: Db, ids: { company: number; individual: numbe
     id: number;
     credit: number;
   }[];
-  const now = Date.now();
   db.prepare(`UPDATE users SET credit = 0 WHERE user_type = 'provider'`).run();
+  let placed = 0;
   for (const provider of providers) {
     const history = histories.get(provider.id);
-    if (history) applyHistory(db, provider.id, history, now);
-    else if (provider.credit !== 0) {
+    if (history) {
+      applyHistory(db, provider, history, now, () => clients[placed++ % clients.length]);
+    } else if (provider.credit !== 0) {
       addMovement(db, {
         providerId: provider.id,
-        type: 'addfrommanagement',
+        type: provider.credit > 0 ? 'addfrommanagement' : 'deductmanagementcommission',
         amount: provider.credit,
-        createdAt: new Date(now - 30 * DAY_MS).toISOString(),
+        createdAt: new Date(now.getTime() - 30 * DAY_MS).toISOString(),
       });
     }
   }
@@ -99,24 +124,72 @@ export function seedDemoCredit(db: Db, ids: { company: number; individual: numbe
   );
 }
 
-function applyHistory(db: Db, providerId: number, history: CreditEvent[], now: number): void {
+function applyHistory(
+  db: Db,
+  provider: { id: number; credit: number },
+  history: CreditEvent[],
+  now: Date,
+  nextClient: () => number,
+): void {
+  const today = platformToday(now);
+  const steps: Step[] = history.map(({ daysAgo, ...event }) => {
+    if (!('request' in event)) return { at: new Date(now.getTime() - daysAgo * DAY_MS).toISOString(), ...event };
+    const lastVisit = addDays(today, -daysAgo);
+    const orderId = placePastOrder(db, {
+      ...event.request,
+      clientId: nextClient(),
+      providerId: provider.id,
+      lastVisit,
+    });
+    return { at: `${lastVisit}T09:00:00.000Z`, orderId };
+  });
+  const placed = steps.flatMap((step) => ('orderId' in step ? [step.orderId] : []));
+  const completed = db
+    .prepare(
+      `SELECT o.id, max(v.completed_at) AS at FROM orders o JOIN visits v ON v.order_id = o.id
+       WHERE o.provider_id = ? AND o.status = 'completed' GROUP BY o.id`,
+    )
+    .all(provider.id) as { id: number; at: string }[];
+  for (const order of completed) if (!placed.includes(order.id)) steps.push({ at: order.at, orderId: order.id });
+  steps.sort((a, b) => a.at.localeCompare(b.at));
+
+  const movementOf = (orderId: number) => creditMovementOf(findOrder(db, orderId)!);
+  const known = steps.reduce((sum, step) => {
+    if ('orderId' in step) return sum + (movementOf(step.orderId)?.amount ?? 0);
+    if ('topUp' in step) return sum + (step.topUp === 'balance' ? 0 : step.topUp);
+    return step.withdrawal === '1' ? sum - step.amount : sum;
+  }, 0);
+  const balancing = provider.credit - known;
+  const balanced = steps.some((step) => 'topUp' in step && step.topUp === 'balance');
+  if ((balanced && balancing <= 0) || (!balanced && balancing !== 0)) {
+    throw new Error(`the credit history of provider ${provider.id} cannot end at ${provider.credit}`);
+  }
+
   const insert = db.prepare(
     `INSERT INTO withdrawal_requests
        (provider_id, amount, mobile, bank_name, bank_account_number, status, created_at, decided_at)
      VALUES (?, ?, '966500000002', 'مصرف الراجحي', 'SA0380000000608010167519', ?, ?, ?)`,
   );
-  for (const event of history) {
-    const at = new Date(now - event.daysAgo * DAY_MS);
-    if ('movement' in event) {
-      addMovement(db, { providerId, type: event.movement, amount: event.amount, createdAt: at.toISOString() });
-      continue;
-    }
-    const decidedAt = event.withdrawal === '0' ? null : new Date(at.getTime() + DAY_MS / 2).toISOString();
-    const id = Number(
-      insert.run(providerId, event.amount, event.withdrawal, at.toISOString(), decidedAt).lastInsertRowid,
-    );
-    if (event.withdrawal === '1') {
-      addMovement(db, { providerId, type: 'get', amount: -event.amount, withdrawalId: id, createdAt: decidedAt! });
+  for (const step of steps) {
+    if ('orderId' in step) {
+      const movement = movementOf(step.orderId);
+      if (movement)
+        addMovement(db, { providerId: provider.id, ...movement, orderId: step.orderId, createdAt: step.at });
+    } else if ('topUp' in step) {
+      const amount = step.topUp === 'balance' ? balancing : step.topUp;
+      addMovement(db, { providerId: provider.id, type: 'addfrommanagement', amount, createdAt: step.at });
+    } else {
+      const decidedAt = step.withdrawal === '0' ? null : new Date(Date.parse(step.at) + DAY_MS / 2).toISOString();
+      const id = Number(insert.run(provider.id, step.amount, step.withdrawal, step.at, decidedAt).lastInsertRowid);
+      if (step.withdrawal === '1') {
+        addMovement(db, {
+          providerId: provider.id,
+          type: 'get',
+          amount: -step.amount,
+          withdrawalId: id,
+          createdAt: decidedAt!,
+        });
+      }
     }
   }
 }

@@ -29,14 +29,15 @@ describe('the demo requests', () => {
     ['company', 'public', 4],
     ['company', 'special', 3],
     ['company', 'implementation', 2],
-    ['company', 'completed', 2],
+    ['company', 'completed', 7],
     ['individual', 'special', 2],
     ['individual', 'implementation', 1],
-    ['individual', 'completed', 2],
+    ['individual', 'completed', 3],
     ['representative', 'implementation', 4],
     ['representative', 'completed', 2],
     ['indebted', 'special', 0],
     ['indebted', 'implementation', 0],
+    ['indebted', 'completed', 2],
     ['underReview', 'completed', 0],
   ] as [DemoAccountKey, string, number][])('give the %s, in "%s", %i rows', async (account, status, count) => {
     expect(await segment(account, status)).toHaveLength(count);

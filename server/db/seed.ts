@@ -149,7 +149,7 @@ export function seedDemo(db: Db): void {
     addNotifications(db, ids.client, ids.company);
     seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
     seedDemoCoupons(db);
-    seedDemoCredit(db, ids);
+    seedDemoCredit(db, ids, raters.slice(1));
   })();
 }
 

@@ -8,25 +8,25 @@ import {
   GATEWAY_CODES,
   gatewayPaymentStatus,
   openGatewayCheckout,
-  refundGatewayPayment,
   voidGatewayCheckout,
   type CardBrand,
   type GatewayStatus,
 } from '../standins/gateway';
 import { sar } from '../money';
 import { changeOrder } from './order-change';
+import { refundCheckout } from './order-refund';
 import { tellAboutOrder } from './order-events';
 import { feeFigures, isPaymentType, orderFees } from './order-fees';
 import { partyOrder } from './order-party';
 import { findOrder, type OrderRow } from './order-row';
 
 /** The app's brand codes and the gateway's brand of each. */
-export const BRAND_CODES: Record<string, CardBrand> = {
-  MASTER: 'MASTER',
-  VISA: 'VISA',
-  MADA: 'MADA',
-  'apple-pay': 'APPLEPAY',
-};
+export const BRAND_CODES: ReadonlyMap<string, CardBrand> = new Map([
+  ['MASTER', 'MASTER'],
+  ['VISA', 'VISA'],
+  ['MADA', 'MADA'],
+  ['apple-pay', 'APPLEPAY'],
+]);
 
 export const CURRENCY = 'SAR';
 
@@ -41,7 +41,7 @@ interface CheckoutRow {
   amount: number;
   currency: string;
   brand: string;
-  status: 'open' | 'paid' | 'failed' | 'refunded';
+  status: 'open' | 'paid' | 'failed' | 'refund_due' | 'refunded';
 }
 
 /** What the card charges: the order's figures as the owner's invoice shows them, less the discount. */
@@ -63,18 +63,17 @@ export function voidOpenCheckouts(db: Db, orderId: number): void {
   const open = statement(db, `SELECT id, entity_id FROM checkouts WHERE order_id = ? AND status = 'open'`).all(
     orderId,
   ) as Pick<CheckoutRow, 'id' | 'entity_id'>[];
-  const close = statement(
-    db,
-    `UPDATE checkouts SET status = ?, result_code = ?, settled_at = ${NOW} WHERE id = ? AND status = 'open'`,
-  );
   for (const checkout of open) {
     const taken = gatewayPaymentStatus(db, checkout.entity_id, checkout.id)?.result.code === GATEWAY_CODES.paid;
     if (taken) {
-      refundGatewayPayment(db, checkout.id);
-      close.run('refunded', GATEWAY_CODES.paid, checkout.id);
+      statement(db, `UPDATE checkouts SET result_code = ? WHERE id = ?`).run(GATEWAY_CODES.paid, checkout.id);
+      refundCheckout(db, checkout.id);
     } else {
       voidGatewayCheckout(db, checkout.id);
-      close.run('failed', 'voided', checkout.id);
+      statement(
+        db,
+        `UPDATE checkouts SET status = 'failed', result_code = 'voided', settled_at = ${NOW} WHERE id = ? AND status = 'open'`,
+      ).run(checkout.id);
     }
   }
 }
@@ -98,7 +97,7 @@ export function openCheckout(
   shownAmount: number | null,
   gateway: { entityId: string; scriptBase: string },
 ): OpenedCheckout {
-  const brand = BRAND_CODES[brandCode];
+  const brand = BRAND_CODES.get(brandCode);
   if (brand === undefined) refuse(MESSAGES.missingField);
   return db.transaction((): OpenedCheckout => {
     const order = partyOrder(db, orderId, 'user_id', owner);
@@ -162,7 +161,8 @@ export function settlePayment(
     }
     const success = status.result.code === GATEWAY_CODES.paid;
     if (checkout.status === 'paid') return { status };
-    if (checkout.status === 'refunded') return { refused: MESSAGES.paymentRefunded };
+    if (checkout.status === 'refunded' || checkout.status === 'refund_due')
+      return { refused: MESSAGES.paymentRefunded };
     if (!success) {
       if (status.result.code !== GATEWAY_CODES.pending && checkout.status === 'open') {
         statement(
@@ -179,14 +179,15 @@ export function settlePayment(
         `UPDATE orders SET is_paid = 1, updated_at = ${NOW}
          WHERE id = ? AND user_id = ? AND is_paid = 0 AND payment_type = 'visa' AND status = 'pending'`,
       ).run(order.id, owner.id).changes === 1;
-    statement(
-      db,
-      `UPDATE checkouts SET status = ?, result_code = ?, settled_at = ${NOW} WHERE id = ? AND status <> 'paid'`,
-    ).run(paid ? 'paid' : 'refunded', status.result.code, checkout.id);
     if (!paid) {
-      refundGatewayPayment(db, checkout.id);
+      statement(db, `UPDATE checkouts SET result_code = ? WHERE id = ?`).run(status.result.code, checkout.id);
+      refundCheckout(db, checkout.id);
       return { refused: MESSAGES.paymentRefunded };
     }
+    statement(
+      db,
+      `UPDATE checkouts SET status = 'paid', result_code = ?, settled_at = ${NOW} WHERE id = ? AND status = 'open'`,
+    ).run(status.result.code, checkout.id);
     if (order.provider_id !== null) {
       tellAboutOrder(
         db,

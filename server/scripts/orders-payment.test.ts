@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { orderTestSetup } from '../orders/order-test-kit';
+import { refundGatewayPayment } from '../standins/gateway';
 
 const {
   server,
@@ -221,12 +222,14 @@ describe('the stand-in gateway', () => {
 
   it('keeps the last four digits only', async () => {
     const id = await cardOrder();
-    const { checkoutId } = await paidReturn(id);
+    const checkoutId = ((await checkout(id)).data as { id: string }).id;
+    const card = { number: TEST_CARD, holder: 'Test', expiryMonth: '12', expiryYear: '2099', cvv: '8642' };
+    expect((await pay(checkoutId, id, TEST_CARD, { card })).code).toBe(200);
     const rows = kit.rows('SELECT * FROM gateway_payments WHERE checkout_id = ?', checkoutId);
     expect(rows).toEqual([expect.objectContaining({ brand: 'VISA', last4: '1111', result_code: PAID })]);
     const everything = JSON.stringify(kit.rows('SELECT * FROM gateway_payments'));
     expect(everything).not.toContain(TEST_CARD);
-    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('"123"');
+    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('8642');
   });
 
   it.each([
@@ -441,5 +444,81 @@ describe('orderChangePaymentType', () => {
     const resourcePath = new URL(paid.body.redirect!).searchParams.get('resourcePath')!;
     expect(await status(id, resourcePath)).toEqual({ error: MESSAGES.paymentRefunded });
     expect(order(id)['is_paid']).toBe(0);
+  });
+});
+
+describe('the refund of a paid order that ends unserved', () => {
+  const devRefunds = async () =>
+    (await server.app.inject({ method: 'GET', url: '/dev/refunds' })).json() as { refunds: Record<string, string>[] };
+  const retry = (id: string) => server.app.inject({ method: 'POST', url: '/dev/refunds/retry', payload: { id } });
+  const end = (action: string, id: string) => {
+    const who = action === 'orderCancel' ? client : company;
+    return server.post('orders.php', action, { user_id: who.id, id }, who.token);
+  };
+  const view = async (id: string) =>
+    (await server.post('orders.php', 'getOrderById', { id, mode: 'order', user_id: client.id }, client.token))
+      .data as Record<string, unknown>;
+  async function paidOrder() {
+    const id = await cardOrder();
+    const { resourcePath, checkoutId } = await paidReturn(id);
+    expect(((await status(id, resourcePath)).data as { result: { code: string } }).result.code).toBe(PAID);
+    return { id, checkoutId };
+  }
+  const gatewayStatus = (checkoutId: string) =>
+    kit.row('SELECT status FROM gateway_checkouts WHERE id = ?', checkoutId)!['status'];
+  const ourStatus = (checkoutId: string) => kit.row('SELECT status FROM checkouts WHERE id = ?', checkoutId)!['status'];
+
+  it.each([
+    ['orderCancel', 'canceled'],
+    ['orderRejected', 'rejected'],
+  ])('%s gives the money back at the gateway, and the order no longer reads paid', async (action, ended) => {
+    const { id, checkoutId } = await paidOrder();
+    expect((await view(id))['is_paid']).toBe('1');
+    expect((await end(action, id)).data).toEqual({ id, status: ended });
+    expect(gatewayStatus(checkoutId)).toBe('refunded');
+    expect(ourStatus(checkoutId)).toBe('refunded');
+    expect(await view(id)).toMatchObject({ status: ended, is_paid: '0' });
+    expect((await devRefunds()).refunds.map((due) => due['id'])).not.toContain(checkoutId);
+  });
+
+  it.each(['orderCancel', 'orderRejected'])(
+    '%s stands when the gateway refuses the refund, which stays due until the administration retries it',
+    async (action) => {
+      const { id, checkoutId } = await paidOrder();
+      // The gateway no longer knows the payment under the merchant's entity, so it refuses.
+      kit.db().prepare(`UPDATE gateway_checkouts SET entity_id = 'elsewhere' WHERE id = ?`).run(checkoutId);
+      expect((await end(action, id)).data).toBeDefined();
+      expect(order(id)['status']).not.toBe('pending');
+      expect(gatewayStatus(checkoutId)).toBe('paid');
+      expect(ourStatus(checkoutId)).toBe('refund_due');
+      expect((await view(id))['is_paid']).toBe('1');
+      expect((await devRefunds()).refunds).toContainEqual({
+        id: checkoutId,
+        order_id: id,
+        user_id: client.id,
+        amount: '122.50',
+        currency: 'SAR',
+        due_since: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      });
+
+      expect((await retry(checkoutId)).statusCode).toBe(409);
+      expect(ourStatus(checkoutId)).toBe('refund_due');
+      kit.db().prepare(`UPDATE gateway_checkouts SET entity_id = 'stand-in-entity' WHERE id = ?`).run(checkoutId);
+      expect(await status(id, `/v1/checkouts/${checkoutId}/payment`)).toEqual({ error: MESSAGES.paymentRefunded });
+      const retried = await retry(checkoutId);
+      expect([retried.statusCode, retried.json()]).toEqual([200, { id: checkoutId, status: 'refunded' }]);
+      expect(gatewayStatus(checkoutId)).toBe('refunded');
+      expect(ourStatus(checkoutId)).toBe('refunded');
+      expect((await view(id))['is_paid']).toBe('0');
+      expect((await devRefunds()).refunds.map((due) => due['id'])).not.toContain(checkoutId);
+      expect((await retry(checkoutId)).statusCode).toBe(409);
+    },
+  );
+
+  it('refuses a second refund at the gateway', async () => {
+    const { id, checkoutId } = await paidOrder();
+    await end('orderCancel', id);
+    const again = refundGatewayPayment(kit.db(), 'stand-in-entity', checkoutId, { amount: 12250, currency: 'SAR' });
+    expect(again.result.code).not.toBe(PAID);
   });
 });

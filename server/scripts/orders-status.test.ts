@@ -90,7 +90,7 @@ describe('orderCancel', () => {
     expect(status(id)).toBe('hanging');
   });
 
-  it('marks a paid card order for refund by the server’s own record, voids open checkouts and releases the coupon', async () => {
+  it('leaves the refund due of a paid checkout the gateway does not know, voids open checkouts and releases the coupon', async () => {
     const id = await place({ payment_type: 'visa' });
     set(id, 'is_paid = 1');
     const db = kit.db();
@@ -112,8 +112,9 @@ describe('orderCancel', () => {
     expect((await cancel(id, client, { is_paid: '0' })).data).toBeTruthy();
     expect(kit.rows('SELECT id, status FROM checkouts WHERE order_id = ? ORDER BY id', id)).toEqual([
       { id: `open-${id}`, status: 'failed' },
-      { id: `paid-${id}`, status: 'refunded' },
+      { id: `paid-${id}`, status: 'refund_due' },
     ]);
+    expect(kit.row('SELECT is_paid FROM orders WHERE id = ?', id)!['is_paid']).toBe(1);
     expect(kit.row('SELECT released_at FROM coupon_uses WHERE order_id = ?', id)!['released_at']).not.toBeNull();
     expect(lastPush(company.id)).toEqual({ mode: 'order', mode_id: id });
   });

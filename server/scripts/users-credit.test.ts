@@ -4,6 +4,8 @@ import { MESSAGES } from '../api/messages';
 import { balanceOf, heldOf } from '../credit/ledger';
 import { requestWithdrawal } from '../credit/withdrawals';
 import { halalas } from '../money';
+import { creditMovementOf } from '../orders/order-credit';
+import { findOrder } from '../orders/order-row';
 import { startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;
@@ -68,6 +70,37 @@ describe('the demo credit', () => {
       )
       .all();
     expect(off).toEqual([]);
+  });
+  it('names, in every movement of a request, a completed request of that provider that moved exactly that', async () => {
+    const moved = db()
+      .prepare(
+        `SELECT m.provider_id, m.type, m.amount, m.order_id, o.status, o.provider_id AS served_by
+         FROM credit_movements m LEFT JOIN orders o ON o.id = m.order_id
+         WHERE m.type IN ('orderdeliveryvalue', 'deductmanagementcommission')`,
+      )
+      .all() as Record<string, number | string | null>[];
+    const seededProviders = [company, individual, indebted].map((who) => Number(who.id));
+    const ofDemo = moved.filter((row) => seededProviders.includes(row['provider_id'] as number));
+    expect(ofDemo.length).toBeGreaterThanOrEqual(8);
+    for (const row of ofDemo) {
+      expect(row).toMatchObject({ status: 'completed', served_by: row['provider_id'] });
+      const order = findOrder(db(), row['order_id'] as number)!;
+      expect(creditMovementOf(order)).toEqual({ type: row['type'], amount: row['amount'] });
+    }
+    const unsettled = db()
+      .prepare(
+        `SELECT o.id FROM orders o WHERE o.status = 'completed'
+         AND NOT EXISTS (SELECT 1 FROM credit_movements m WHERE m.order_id = o.id)`,
+      )
+      .all();
+    expect(unsettled).toEqual([]);
+
+    const english = (await call('getAllCredit', company, { lang: 'en', aStart: 0, aLimit: 50 })).data as {
+      message: string;
+    }[];
+    expect(english.length).toBeGreaterThan(10);
+    expect(english.filter((row) => /order$/.test(row.message))).toEqual([]);
+    expect(english.filter((row) => /order #\d+$/.test(row.message)).length).toBeGreaterThanOrEqual(5);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { balanceOf, heldOf } from '../credit/ledger';
-import { startTestServer, type TestServer } from '../test-support';
+import { PROPERTY_NAMES, startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;
 type Account = Awaited<ReturnType<TestServer['login']>>;
@@ -65,24 +65,47 @@ describe('POST /dev/credit/add', () => {
   });
 
   it.each([
-    ['ar', '-4.50', 'خصمت الإدارة <b>4.50</b> ريال من رصيدك'],
-    ['en', '-4.50', '<b>4.50</b> SAR taken from your balance by the administration'],
-    ['ar', '4.50', 'أضافت الإدارة <b>4.50</b> ريال إلى رصيدك'],
-    ['en', '4.50', '<b>4.50</b> SAR added to your balance by the administration'],
-  ])('lists a movement of the administration in %s as what it did with %s', async (lang, amount, message) => {
-    const before = balanceOf(db(), providerId());
-    expect((await dev('/dev/credit/add', { user_id: company.id, amount })).status).toBe(200);
-    expect(balanceOf(db(), providerId()) - before).toBe(Math.round(Number(amount) * 100));
-    const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id, lang }, company.token);
-    expect((first.data as any).allCredit[0]).toMatchObject({ type: 'addfrommanagement', message });
-  });
+    ['ar', '-4.50', 'deductmanagementcommission', 'خُصم <b>4.50</b> ريال عمولة الإدارة'],
+    ['en', '-4.50', 'deductmanagementcommission', "<b>4.50</b> SAR, the administration's commission"],
+    ['ar', '4.50', 'addfrommanagement', 'أضافت الإدارة <b>4.50</b> ريال إلى رصيدك'],
+    ['en', '4.50', 'addfrommanagement', '<b>4.50</b> SAR added to your balance by the administration'],
+  ])(
+    'lists a movement of the administration without a type in %s, of %s, as the type of its direction',
+    async (lang, amount, type, message) => {
+      const before = balanceOf(db(), providerId());
+      expect((await dev('/dev/credit/add', { user_id: company.id, amount })).status).toBe(200);
+      expect(balanceOf(db(), providerId()) - before).toBe(Math.round(Number(amount) * 100));
+      const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id, lang }, company.token);
+      expect((first.data as any).allCredit[0]).toMatchObject({ type, message });
+    },
+  );
 
   it.each([
+    ['get', '300', false],
+    ['get', '-3', true],
+    ['addfrommanagement', '-1', false],
+    ['addfrommanagement', '1', true],
+    ['orderdeliveryvalue', '-1', false],
+    ['orderdeliveryvalue', '1', true],
+    ['deductmanagementcommission', '1', false],
+    ['deductmanagementcommission', '-1', true],
+  ])('takes a "%s" movement of %s only when its sign fits the type (%s)', async (type, amount, taken) => {
+    const before = balanceOf(db(), providerId());
+    const answer = await dev('/dev/credit/add', { user_id: company.id, amount, type });
+    expect(answer.status).toBe(taken ? 200 : 400);
+    expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
     ['a client', () => ({ user_id: client.id, amount: '1' })],
     ['nobody', () => ({ user_id: '999999', amount: '1' })],
     ['a zero amount', () => ({ user_id: company.id, amount: '0' })],
     ['a fractional halala', () => ({ user_id: company.id, amount: '0.001' })],
     ['an unknown type', () => ({ user_id: company.id, amount: '1', type: 'gift' })],
+    ...PROPERTY_NAMES.map((type): [string, () => Record<string, unknown>] => [
+      `the type "${type}"`,
+      () => ({ user_id: company.id, amount: '1', type }),
+    ]),
   ])('refuses %s', async (_c, body) => {
     const before = balanceOf(db(), providerId());
     expect((await dev('/dev/credit/add', body())).status).toBe(400);
@@ -130,19 +153,40 @@ describe('POST /dev/credit/withdrawal', () => {
     expect((await dev('/dev/credit/withdrawal', { id: cancelled, decision: 'sent' })).status).toBe(409);
   });
 
+  it('refuses a payout the balance no longer covers, leaving the request under revision, and pays one it just covers', async () => {
+    const id = await newRequest('40.00');
+    const debit = balanceOf(db(), providerId()) - 4000 + 1;
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: `-${(debit / 100).toFixed(2)}` })).status).toBe(
+      200,
+    );
+    const refused = await dev('/dev/credit/withdrawal', { id, decision: 'sent' });
+    expect(refused).toEqual({
+      status: 409,
+      body: { error: 'the balance no longer covers this withdrawal request; it stays under revision' },
+    });
+    expect(balanceOf(db(), providerId())).toBe(3999);
+    expect(db().prepare('SELECT status FROM withdrawal_requests WHERE id = ?').pluck().get(id)).toBe('0');
+    expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(0);
+
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: '0.01' })).status).toBe(200);
+    expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(0);
+  });
+
   it('refuses a missing id or decision', async () => {
     expect((await dev('/dev/credit/withdrawal', { decision: 'sent' })).status).toBe(400);
     expect((await dev('/dev/credit/withdrawal', { id: 1, decision: 'paid' })).status).toBe(400);
   });
 });
 
-describe('the credit routes', () => {
+describe('the administration’s money routes', () => {
   it('are absent when DEV_ROUTES is off', async () => {
     const bare = await startTestServer({ seed: 'none', devRoutes: false });
     try {
-      for (const url of ['/dev/credit/add', '/dev/credit/withdrawal']) {
+      for (const url of ['/dev/credit/add', '/dev/credit/withdrawal', '/dev/refunds/retry']) {
         expect((await bare.app.inject({ method: 'POST', url, payload: {} })).statusCode).toBe(404);
       }
+      expect((await bare.app.inject({ method: 'GET', url: '/dev/refunds' })).statusCode).toBe(404);
     } finally {
       await bare.close();
     }

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { idField, textField, type Body } from '../api/body';
+import { bodyOf, idField, textField } from '../api/body';
 import { addMovementAndTell } from '../credit/credit-notice';
-import { MOVEMENT_TYPES, type MovementType } from '../credit/ledger';
+import { administrationType, fitsDirection, MOVEMENT_TYPES, movementTypeOf } from '../credit/ledger';
 import { decideWithdrawal, type WithdrawalDecision } from '../credit/withdrawals';
 import type { Db } from '../db/open';
 import { halalas } from '../money';
 
-const bodyOf = (body: unknown): Body => (body && typeof body === 'object' ? (body as Body) : {});
-
 /**
  * The administration's money tools: `POST /dev/credit/add {user_id, amount, type?}` moves a
- * provider's credit (a signed SAR amount, "addfrommanagement" unless another type is named);
+ * provider's credit by a signed SAR amount, of the type named, whose direction the sign must fit,
+ * or else "addfrommanagement" for an addition and "deductmanagementcommission" for a deduction;
  * `POST /dev/credit/withdrawal {id, decision: "sent"|"rejected"}` decides a request under revision.
  * Each tells the provider. These grant money: a deployment turns DEV_ROUTES off.
  */
@@ -19,7 +18,7 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     const body = bodyOf(request.body);
     const userId = idField(body, 'user_id');
     const amount = halalas(body['amount']);
-    const type = (textField(body, 'type') || 'addfrommanagement') as MovementType;
+    const named = textField(body, 'type');
     const provider =
       userId === null
         ? undefined
@@ -28,8 +27,14 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     if (amount === null || amount === 0 || !Number.isSafeInteger(amount)) {
       return reply.code(400).send({ error: 'amount must be a non-zero SAR amount with at most two decimals' });
     }
-    if (!MOVEMENT_TYPES.includes(type)) {
+    const type = named ? movementTypeOf(named) : administrationType(amount);
+    if (type === undefined) {
       return reply.code(400).send({ error: `type must be one of ${MOVEMENT_TYPES.join(', ')}` });
+    }
+    if (!fitsDirection(type, amount)) {
+      return reply.code(400).send({
+        error: `a "${type}" movement ${amount > 0 ? 'takes credit: its amount must be negative' : 'adds credit: its amount must be positive'}`,
+      });
     }
     return { id: String(addMovementAndTell(db, userId, type, amount)) };
   });
@@ -41,8 +46,12 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     if (id === null || (decision !== 'sent' && decision !== 'rejected')) {
       return reply.code(400).send({ error: 'id and decision ("sent" or "rejected") are required' });
     }
-    if (!decideWithdrawal(db, id, decision)) {
-      return reply.code(409).send({ error: 'no withdrawal request under revision has this id' });
+    const outcome = decideWithdrawal(db, id, decision);
+    if (outcome === 'none') return reply.code(409).send({ error: 'no withdrawal request under revision has this id' });
+    if (outcome === 'uncovered') {
+      return reply.code(409).send({
+        error: 'the balance no longer covers this withdrawal request; it stays under revision',
+      });
     }
     return { id: String(id), status: decision === 'sent' ? '1' : '2' };
   });

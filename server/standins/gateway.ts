@@ -8,6 +8,7 @@ export const GATEWAY_CODES = {
   paid: '000.000.000',
   pending: '000.200.000',
   declined: '800.100.151',
+  refundRefused: '700.400.200',
 } as const;
 
 /** The README's test card: it pays; any other card is declined. */
@@ -48,6 +49,13 @@ export interface CardFields {
   cvv: string;
 }
 
+const DESCRIPTIONS: Record<string, string> = {
+  [GATEWAY_CODES.paid]: 'Request successfully processed',
+  [GATEWAY_CODES.pending]: 'Transaction pending',
+  [GATEWAY_CODES.declined]: 'Transaction declined (invalid card)',
+  [GATEWAY_CODES.refundRefused]: 'Cannot refund (refund volume exceeded or transaction reversed or invalid workflow)',
+};
+
 const findCheckout = (db: Db, id: string) =>
   statement(db, 'SELECT * FROM gateway_checkouts WHERE id = ?').get(id) as GatewayCheckout | undefined;
 
@@ -86,9 +94,42 @@ export function voidGatewayCheckout(db: Db, id: string): void {
   statement(db, `UPDATE gateway_checkouts SET status = 'voided' WHERE id = ? AND status = 'open'`).run(id);
 }
 
-/** The merchant gives a taken payment back. */
-export function refundGatewayPayment(db: Db, id: string): void {
-  statement(db, `UPDATE gateway_checkouts SET status = 'refunded' WHERE id = ? AND status = 'paid'`).run(id);
+/** What the gateway answers to a refund: the result of the refund of a checkout's payment. */
+export interface GatewayRefund {
+  paymentType: 'RF';
+  result: { code: string; description: string };
+  amount: string;
+  currency: string;
+}
+
+/**
+ * The merchant asks, with its entity, for the whole of a checkout's payment back. It succeeds once
+ * for a paid checkout of that entity, amount and currency; anything else is refused with the
+ * gateway's refusal code and changes nothing.
+ */
+export function refundGatewayPayment(
+  db: Db,
+  entityId: string,
+  id: string,
+  refund: { amount: number; currency: string },
+): GatewayRefund {
+  const checkout = findCheckout(db, id);
+  const refundable =
+    checkout !== undefined &&
+    checkout.entity_id === entityId &&
+    checkout.amount === refund.amount &&
+    checkout.currency === refund.currency;
+  const done =
+    refundable &&
+    statement(db, `UPDATE gateway_checkouts SET status = 'refunded' WHERE id = ? AND status = 'paid'`).run(id)
+      .changes === 1;
+  const code = done ? GATEWAY_CODES.paid : GATEWAY_CODES.refundRefused;
+  return {
+    paymentType: 'RF',
+    result: { code, description: DESCRIPTIONS[code] ?? '' },
+    amount: sar(refund.amount),
+    currency: refund.currency,
+  };
 }
 
 function luhnValid(digits: string): boolean {
@@ -157,12 +198,6 @@ export function payGatewayCheckout(
     return { code };
   })();
 }
-
-const DESCRIPTIONS: Record<string, string> = {
-  [GATEWAY_CODES.paid]: 'Request successfully processed',
-  [GATEWAY_CODES.pending]: 'Transaction pending',
-  [GATEWAY_CODES.declined]: 'Transaction declined (invalid card)',
-};
 
 /**
  * The payment of a checkout as the merchant asks for it with its entity; null when the checkout

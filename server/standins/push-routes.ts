@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { idField, textField, type Body } from '../api/body';
+import { bodyOf, idField, textField } from '../api/body';
 import type { Db } from '../db/open';
 import { MAX_DEVICE_TOKEN_LENGTH } from '../scripts/devices';
 import {
@@ -81,7 +81,7 @@ export function pushRoutes(app: FastifyInstance, db: Db): void {
   );
 
   app.post<{ Body: unknown }>('/dev/push/send', async (request, reply) => {
-    const body: Body = request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+    const body = bodyOf(request.body);
     const userId = idField(body, 'user_id');
     const mode = textField(body, 'mode') as NotificationMode;
     const title = textField(body, 'title');

@@ -9,6 +9,7 @@ import { contactMessages } from '../support/contact-messages';
 import { ipGeolocation } from './ip-geo';
 import { mailPage } from './mail-page';
 import { pushRoutes } from './push-routes';
+import { refundRoutes } from './refund-routes';
 import { sentSms } from './sms';
 import { smsPage } from './sms-page';
 import { plainTile } from './tiles';
@@ -66,6 +67,7 @@ export function devRoutes(app: FastifyInstance, db: Db, settings: Settings): voi
 
   pushRoutes(app, db);
   creditRoutes(app, db);
+  refundRoutes(app, db);
 
   gatewayRoutes(app, db, settings);
 

@@ -13,6 +13,7 @@ import { orderDeadlines } from './011-order-deadlines';
 import { cardGateway } from './013-card-gateway';
 import { deviceSessions } from './014-device-sessions';
 import { notificationLanguages } from './015-notification-languages';
+import { moneyRecords } from './016-money-records';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   cardGateway,
   deviceSessions,
   notificationLanguages,
+  moneyRecords,
 ];

@@ -55,7 +55,8 @@ const LEAVING = ['rejected', 'assigned', 'completed'];
 
 function belongsTo(status: string, segment: string, userType: unknown): boolean {
   const type = typeof userType === 'string' && Object.hasOwn(SEGMENT_STATUSES, userType) ? userType : 'client';
-  return SEGMENT_STATUSES[type][segment]?.includes(status) ?? false;
+  const statuses = SEGMENT_STATUSES[type];
+  return Object.hasOwn(statuses, segment) && statuses[segment].includes(status);
 }
 
 /**

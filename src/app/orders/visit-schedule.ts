@@ -28,7 +28,8 @@ function scheduleCodes(record: Order): (DayCode | number)[] {
 
 function scheduleCount(record: Order, codes: number): number {
   if (record.order_type !== 'participation') return 1;
-  return codes * (WEEKS_OF[String(record.contract_duration ?? '')] ?? 0);
+  const duration = String(record.contract_duration ?? '');
+  return Object.hasOwn(WEEKS_OF, duration) ? codes * WEEKS_OF[duration] : 0;
 }
 
 /** The visits of an order, counted from today (its first candidate), for the first choice of its representative. */
