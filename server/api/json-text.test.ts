@@ -3,7 +3,10 @@ import { envelope, type ApiResponse } from './envelope';
 import { envelopeJson, JsonText } from './json-text';
 
 describe('envelopeJson', () => {
-  const rows = [{ id: '1', name: 'شركة "النقاء" \\ \u2028' }, { id: '2', price: 12.5 }];
+  const rows = [
+    { id: '1', name: 'شركة "النقاء" \\ \u2028' },
+    { id: '2', price: 12.5 },
+  ];
 
   it.each<[string, ApiResponse]>([
     ['data alone', { data: rows }],

@@ -37,7 +37,9 @@ export function findProviders(db: Db, query: ProviderQuery): ProviderListItem[] 
 export function findProvidersJson(db: Db, query: ProviderQuery): string {
   const rows = providersPage(db, query).map(({ provider, distance }) =>
     // The distance follows the item's own fields, as the spread in `findProviders` places it.
-    distance === undefined ? provider.itemJson : `${provider.itemJson.slice(0, -1)},"distance":${JSON.stringify(distance)}}`,
+    distance === undefined
+      ? provider.itemJson
+      : `${provider.itemJson.slice(0, -1)},"distance":${JSON.stringify(distance)}}`,
   );
   return `[${rows.join(',')}]`;
 }
