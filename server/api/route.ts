@@ -8,6 +8,7 @@ import { hasSoundTexts } from './body-text';
 import type { Action, ActionContext } from './context';
 import { normaliseBodyDigits } from './digits';
 import { envelope, Refusal, type ApiResponse } from './envelope';
+import { envelopeJson } from './json-text';
 import { MESSAGES } from './messages';
 import { answerRequestErrors, userToken } from './request';
 
@@ -28,7 +29,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
 
   app.post<{ Params: { script: string }; Querystring: { action?: string } }>(
     '/api/app-api/:script',
-    async (request): Promise<ApiResponse> => {
+    async (request, reply): Promise<ApiResponse | string> => {
       const action = findAction(deps.scripts, request.params.script, request.query.action);
       if (!action) return envelope({ error: MESSAGES.unknownAction });
       const body = parseBody(request.body);
@@ -45,7 +46,12 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         log: request.log,
       };
       try {
-        return envelope(await action(ctx));
+        const response = envelope(await action(ctx));
+        const json = envelopeJson(response);
+        if (json === null) return response;
+        // The type fastify gives the JSON it serializes itself.
+        void reply.type('application/json; charset=utf-8');
+        return json;
       } catch (error) {
         if (error instanceof Refusal) return envelope({ error: error.error });
         throw error;

@@ -37,4 +37,6 @@ export interface ListedProvider {
   position: UnitVector | null;
   /** Shared by every answer that lists it: never changed once made. */
   item: Readonly<ProviderListItem>;
+  /** `item` as JSON, serialized once with the snapshot that holds it. */
+  itemJson: string;
 }

@@ -28,6 +28,7 @@ function providers(count: number, random: () => number): ListedProvider[] {
       lon: placed ? spot.lon : null,
       position: placed ? unitVector(spot.lat, spot.lon) : null,
       item: { id: String(n + 1) } as ListedProvider['item'],
+      itemJson: '',
     };
   });
 }

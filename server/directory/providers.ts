@@ -17,11 +17,34 @@ export interface ProviderQuery extends SearchFilter {
   limit: number;
 }
 
+/** A listed provider of a page, with its distance from the query's origin when both are known. */
+interface PageEntry {
+  provider: ListedProvider;
+  distance: number | undefined;
+}
+
 /**
  * One page of the active providers of the kind that match, hiding those whose debt reaches the platform's limit.
  * The directory is held in memory (`currentDirectory`), so a page costs no query per provider.
  */
 export function findProviders(db: Db, query: ProviderQuery): ProviderListItem[] {
+  return providersPage(db, query).map(({ provider, distance }) =>
+    distance === undefined ? provider.item : { ...provider.item, distance },
+  );
+}
+
+/** `findProviders` as its JSON text, put together from the providers' JSON kept in the directory. */
+export function findProvidersJson(db: Db, query: ProviderQuery): string {
+  const rows = providersPage(db, query).map(({ provider, distance }) =>
+    // The distance follows the item's own fields, as the spread in `findProviders` places it.
+    distance === undefined
+      ? provider.itemJson
+      : `${provider.itemJson.slice(0, -1)},"distance":${JSON.stringify(distance)}}`,
+  );
+  return `[${rows.join(',')}]`;
+}
+
+function providersPage(db: Db, query: ProviderQuery): PageEntry[] {
   const directory = currentDirectory(db);
   const list = directory.providers[query.providerType ?? 'all'];
   const debtFloor = -directory.debtLimit;
@@ -33,13 +56,15 @@ export function findProviders(db: Db, query: ProviderQuery): ProviderListItem[] 
     return list.byId
       .filter(shown)
       .slice(offset, offset + limit)
-      .map((provider) => provider.item);
+      .map((provider) => ({ provider, distance: undefined }));
   }
-  return nearestPage(list.nearby, shown, origin, offset, limit).map((provider) =>
-    provider.lat === null || provider.lon === null
-      ? provider.item
-      : { ...provider.item, distance: roundKm(distanceKm(origin.lat, origin.lon, provider.lat, provider.lon)) },
-  );
+  return nearestPage(list.nearby, shown, origin, offset, limit).map((provider) => ({
+    provider,
+    distance:
+      provider.lat === null || provider.lon === null
+        ? undefined
+        : roundKm(distanceKm(origin.lat, origin.lon, provider.lat, provider.lon)),
+  }));
 }
 
 const roundKm = (km: number) => Math.round(km * 100) / 100;

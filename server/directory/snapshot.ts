@@ -77,14 +77,8 @@ function loadProviders(db: Db): ActiveProviders {
   ).all() as ProviderRow[];
   const prices = entriesByProvider(db, 'provider_prices');
   const services = entriesByProvider(db, 'provider_services');
-  const all = rows.map((row) => ({
-    id: row.id,
-    providerType: row.provider_type,
-    credit: row.credit,
-    lat: row.lat,
-    lon: row.lon,
-    position: row.lat === null || row.lon === null ? null : unitVector(row.lat, row.lon),
-    item: Object.freeze({
+  const all = rows.map((row): ListedProvider => {
+    const item = Object.freeze({
       id: String(row.id),
       provider_type: row.provider_type,
       full_name: row.full_name,
@@ -97,8 +91,18 @@ function loadProviders(db: Db): ActiveProviders {
       width: starWidth(row.average ?? 0),
       provider_prices: prices.get(row.id) ?? [],
       provider_services: services.get(row.id) ?? [],
-    }),
-  }));
+    });
+    return {
+      id: row.id,
+      providerType: row.provider_type,
+      credit: row.credit,
+      lat: row.lat,
+      lon: row.lon,
+      position: row.lat === null || row.lon === null ? null : unitVector(row.lat, row.lon),
+      item,
+      itemJson: JSON.stringify(item),
+    };
+  });
   return {
     all: providerList(all),
     company: providerList(all.filter((provider) => provider.providerType === 'company')),

@@ -1,10 +1,11 @@
 import { idField, textField, type Body } from '../api/body';
 import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
+import { JsonText } from '../api/json-text';
 import { MESSAGES } from '../api/messages';
 import { statement } from '../db/statements';
 import { pagingOf } from '../directory/paging';
-import { findProviders, type Origin, type ProviderQuery } from '../directory/providers';
+import { findProvidersJson, type Origin, type ProviderQuery } from '../directory/providers';
 import { ratingEntries, ratingSummary } from '../directory/ratings';
 import { coordinate } from '../geo/distance';
 import { representativesList } from './users-representatives';
@@ -26,7 +27,7 @@ export const usersDirectory: ActionMap = {
     if (userType === 'representative') return representativesList(ctx);
     if (userType !== 'provider') refuse(MESSAGES.missingField);
     const query = providerQuery(ctx.body);
-    return { data: query ? findProviders(ctx.db, query) : [] };
+    return { data: query ? new JsonText(findProvidersJson(ctx.db, query)) : [] };
   },
 
   /** `{id, aStart, aLimit}`: the rated user with the figures of all ratings and the first page. */
