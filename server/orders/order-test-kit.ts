@@ -91,7 +91,20 @@ export function orderTestKit(server: () => TestServer) {
     return { id: record['id'], token: record['authentication_code'] };
   }
 
-  return { db, rows, row, entries, visitDay, specialBody, generalBody, signedInAccount };
+  /** A pending card request of the client to the provider, priced 100 + 15 VAT + 5 app fee + 2.50 card fee. */
+  async function cardOrder(client: Account, providerId: string): Promise<string> {
+    const answer = await server().post('orders.php', 'addOrders', specialBody(client.id, providerId), client.token);
+    const id = answer.data as string;
+    db()
+      .prepare(
+        `UPDATE orders SET status = 'pending', payment_type = 'visa', total_cost = 10000, value_added = 1500,
+         app_commission = 500, visa_commission = 250 WHERE id = ?`,
+      )
+      .run(id);
+    return id;
+  }
+
+  return { db, rows, row, entries, visitDay, specialBody, generalBody, signedInAccount, cardOrder };
 }
 
 interface OrderTestSetup<K extends DemoAccountKey> {

@@ -18,19 +18,7 @@ const TEST_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
 const RETURN = (id: string) => `http://localhost:80/request-details/order/${id}`;
 
-/** A pending card request of the client to the company, priced 100 + 15 VAT + 5 app fee + 2.50 card fee. */
-async function cardOrder(): Promise<string> {
-  const id = (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id), client.token))
-    .data as string;
-  kit
-    .db()
-    .prepare(
-      `UPDATE orders SET status = 'pending', payment_type = 'visa', total_cost = 10000, value_added = 1500,
-       app_commission = 500, visa_commission = 250 WHERE id = ?`,
-    )
-    .run(id);
-  return id;
-}
+const cardOrder = () => kit.cardOrder(client, company.id);
 const set = (id: string, fields: string) => kit.db().prepare(`UPDATE orders SET ${fields} WHERE id = ?`).run(id);
 const order = (id: string) => kit.row('SELECT * FROM orders WHERE id = ?', id)!;
 

@@ -10,19 +10,7 @@ const {
 
 type Account = typeof client;
 
-/** A pending card request of the client to the company, payable now. */
-async function payableOrder(): Promise<string> {
-  const id = (await server.post('orders.php', 'addOrders', kit.specialBody(client.id, company.id), client.token))
-    .data as string;
-  kit
-    .db()
-    .prepare(
-      `UPDATE orders SET status = 'pending', payment_type = 'visa', total_cost = 10000, value_added = 1500,
-       app_commission = 500, visa_commission = 250 WHERE id = ?`,
-    )
-    .run(id);
-  return id;
-}
+const payableOrder = () => kit.cardOrder(client, company.id);
 
 /** Each action that picks a table entry by a body field, with who calls it and a body that is valid but for that field. */
 const ACTIONS: [
