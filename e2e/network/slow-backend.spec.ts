@@ -12,6 +12,7 @@ import { textsOf } from '../support/texts';
 import { account, expectTitle, placeGeneral, placeSpecial, requestPage } from '../requests/request-steps';
 import {
   alertButton,
+  fillOffer,
   changeAsked,
   chooseOfferWith,
   chooseRepresentative,
@@ -712,13 +713,7 @@ const closedOverlays: ClosedOverlayCase[] = [
       await openSignedIn(page, backend, 'company', `/request-details/order/${id}`);
       await requestPage(page).locator('.apply').click();
       const popover = page.locator('app-apply-popover');
-      await popover.locator('.offer-hour').click();
-      await page
-        .locator('ion-alert')
-        .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
-        .click();
-      await alertButton(page, 'OK');
-      await popover.locator('.offer-price input').fill('250');
+      await fillOffer(page, popover, '250');
       const calls = await held();
       await popover.locator('.offer-save').click();
       return { id, held: calls };

@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { answerAlert } from '../support/account-pages';
 import { openWithState } from '../support/navigation';
 import { openSignedIn, signedInBefore } from '../support/session';
-import { alertButton, chooseOfferWith, offerOn, secondPhone, storedOrder } from './lifecycle-steps';
+import { alertButton, chooseOfferWith, fillOffer, offerOn, secondPhone, storedOrder } from './lifecycle-steps';
 import { account, expectTitle, orderAs, placeGeneral, requestPage, t } from './request-steps';
 
 const companyName = DEMO_ACCOUNTS.company.full_name;
@@ -28,13 +28,7 @@ test.describe('offers on a general request', () => {
     await expect(popover.locator('h2')).toHaveText(t('Apply on request'));
     await expectAccessible(page);
     await expect(save).toHaveClass(/button-disabled/);
-    await popover.locator('.offer-hour').click();
-    await page
-      .locator('ion-alert')
-      .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
-      .click();
-    await alertButton(page, 'OK');
-    await popover.locator('.offer-price input').fill('-5');
+    await fillOffer(page, popover, '-5');
     await expect(save).toHaveClass(/button-disabled/);
     await popover.locator('.offer-price input').fill('250');
     await popover.locator('.offer-msg textarea').fill('سيارة <b>كبيرة</b>');
@@ -89,13 +83,7 @@ test.describe('offers on a general request', () => {
     await openWithState(page, `/request-details/order/${id}`, {});
     await requestPage(page).locator('.apply').click();
     const popover = page.locator('app-apply-popover');
-    await popover.locator('.offer-hour').click();
-    await page
-      .locator('ion-alert')
-      .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
-      .click();
-    await alertButton(page, 'OK');
-    await popover.locator('.offer-price input').fill('100');
+    await fillOffer(page, popover, '100');
     await popover.locator('.offer-save').click();
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);

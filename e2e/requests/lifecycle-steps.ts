@@ -15,6 +15,17 @@ export async function alertButton(page: Page, key: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** Fills the offer popover: "6 hours" from the hour alert, then the price. */
+export async function fillOffer(page: Page, popover: Locator, price: string): Promise<void> {
+  await popover.locator('.offer-hour').click();
+  await page
+    .locator('ion-alert')
+    .getByRole('radio', { name: `6 ${t('hour')}`, exact: true })
+    .click();
+  await alertButton(page, 'OK');
+  await popover.locator('.offer-price input').fill(price);
+}
+
 /** The owner's choice of an offer in the choice alert: a payment method, then "Save". */
 export async function chooseOfferWith(page: Page, providerName: string, paymentKey = 'Send_bill'): Promise<void> {
   await page.locator('app-request-details .applicant', { hasText: providerName }).locator('.choose-offer').click();
