@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService, TranslateStore } from '@ngx-translate/core';
 
-import { movementLabel, withdrawalStatus } from '../credit/credit-records';
-import { Order, OrderListItem } from '../orders/order-record';
-import { paymentTypeLabel, statusLabel } from '../orders/order-status';
-import { applyOrderStatus } from '../orders/requests-segment';
-import { firstChoiceSchedule } from '../orders/visit-schedule';
-import { fetchLandingPage } from '../shell/landing-pages';
-import { OwnKeysStore } from './own-keys-store';
+import { movementLabel, withdrawalStatus } from './credit/credit-records';
+import { Order, OrderListItem } from './orders/order-record';
+import { paymentTypeLabel, statusLabel } from './orders/order-status';
+import { applyOrderStatus } from './orders/requests-segment';
+import { firstChoiceSchedule } from './orders/visit-schedule';
+import { fetchLandingPage } from './landing-pages';
+import { OwnKeysStore } from './core/own-keys-store';
 
 /** Names every plain object inherits: a table keyed by the backend's or the user's text must not find them. */
 const PROPERTY_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
