@@ -106,12 +106,13 @@ test.describe('the visit-change calendar on an English phone', () => {
     return { form, calendar };
   }
 
-  test('marks the day its field shows, and offers tomorrow first', async ({ page, backend }) => {
+  test("marks the day its field shows, in the app's language", async ({ page, backend }) => {
     const later = riyadhToday(3);
     const { form, calendar } = await openChangeCalendar(page, backend, later.stored);
     const shownDate = `${later.day}-${String(later.month).padStart(2, '0')}-${later.year}`;
     await expect(form.locator('.date-field span')).toContainText(shownDate);
-    await expect(calendar.locator('.calendar-day[aria-pressed="true"]')).toHaveCount(1);
+    await expect(calendar.locator('.calendar-day-active')).toHaveCount(1);
+    await expect(calendarDay(calendar, later)).toHaveClass(/calendar-day-active/);
     await expect(calendarDay(calendar, later)).toHaveAttribute('aria-pressed', 'true');
     await expect(calendar.locator('.calendar-month-year-toggle')).toHaveText(
       `${MONTHS.ar[later.month - 1]} ${later.year}`,
@@ -129,7 +130,7 @@ test.describe('the visit-change calendar on an English phone', () => {
     const { form, calendar } = await openChangeCalendar(page, backend, today.stored);
     const shownDate = `${today.day}-${String(today.month).padStart(2, '0')}-${today.year}`;
     await expect(form.locator('.date-field span')).toContainText(shownDate);
-    await expect(calendar.locator('.calendar-day[aria-pressed="true"]')).toHaveCount(0);
+    await expect(calendar.locator('.calendar-day-active')).toHaveCount(0);
     await expect(calendarDay(calendar, today)).toBeDisabled();
     await expect(calendarDay(calendar, tomorrow)).toBeEnabled();
 
