@@ -31,14 +31,24 @@ const WEEK_DAYS = {
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
 };
 
-/** The week-day headers whose text is wider than their cell, and so drawn cut. */
+/**
+ * The week-day headers drawn cut: a name wider than its cell breaks onto a second line, which the
+ * cell hides, or runs out of the calendar's row.
+ */
 function cutHeaders(calendar: Locator): Promise<string[]> {
   return calendar.locator('.day-of-week').evaluateAll((cells) =>
     cells
       .filter((cell) => {
+        const row = cell.parentElement!.getBoundingClientRect();
         const range = document.createRange();
         range.selectNodeContents(cell);
-        return range.getBoundingClientRect().width > cell.clientWidth + 0.5;
+        const text = range.getBoundingClientRect();
+        return (
+          cell.scrollHeight > cell.clientHeight + 0.5 ||
+          cell.scrollWidth > cell.clientWidth + 0.5 ||
+          text.left < row.left - 0.5 ||
+          text.right > row.right + 0.5
+        );
       })
       .map((cell) => cell.textContent ?? ''),
   );
