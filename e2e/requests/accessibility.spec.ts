@@ -12,6 +12,13 @@ test.describe('the request pages as a user first meets them', () => {
     const form = await openRequestForm(page, 'individual');
     await expectAccessible(page);
 
+    await form.locator('ion-select.car-size').click();
+    const sizes = page.locator('ion-popover ion-select-popover');
+    await expect(sizes).toBeVisible();
+    await expectAccessible(page);
+    await sizes.locator('ion-radio').first().click();
+    await expect(sizes).toHaveCount(0);
+
     await form.locator('.days-item').click();
     const popover = page.locator('app-days-popover');
     await expect(popover).toBeVisible();
@@ -52,6 +59,11 @@ test.describe('the request pages as a user first meets them', () => {
     await openSignedIn(page, backend, 'client', '/edit-day');
     const popover = page.locator('app-edit-day');
     await expect(popover.locator('h2')).toHaveText(t('Modify_day_quantity'));
+    await expectAccessible(page);
+
+    await popover.locator('ion-select').click();
+    const days = page.locator('ion-popover ion-select-popover');
+    await expect(days).toBeVisible();
     await expectAccessible(page);
   });
 });

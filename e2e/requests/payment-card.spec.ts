@@ -173,6 +173,7 @@ test.describe('card payment', () => {
     await expect(form).toHaveAttribute('data-brands', 'MADA');
     await payWith(page, form, DECLINED_CARD);
     await expect(page.locator('ion-alert')).toContainText(t('Payment problem occured, try again'));
+    await expectAccessible(page);
     await page.locator('ion-alert button', { hasText: t('Close') }).click();
     await expect(requestPage(page).locator('.pay-card')).toBeVisible();
     const client = await account(backend, 'client');

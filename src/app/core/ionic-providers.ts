@@ -3,6 +3,8 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
+import { mendSelectPopovers } from './select-popover';
+
 /**
  * The controls kit's root set-up, as its `provideIonicAngular` makes it, less the modal and popover
  * controllers: those load the modal and popover components as they are imported, which the first
@@ -13,8 +15,10 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The kit hides components it has not hydrated unless told it runs as custom elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      mendSelectPopovers(doc);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -25,7 +25,7 @@ export class OverlayControllers {
    */
   async presentAlert(options: () => AlertOptions, htmlMessage = false): Promise<void> {
     const given = options();
-    const alert = await (await this.alerts()).create(given);
+    const alert = await (await this.alerts()).create(named(given, htmlMessage));
     if (htmlMessage && alert instanceof HTMLElement) {
       const box = alert.querySelector('.alert-message');
       if (box) box.innerHTML = String(given.message ?? '');
@@ -50,4 +50,21 @@ export class OverlayControllers {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
   }
+}
+
+/**
+ * An alert without a header is named by its message: the kit names an alert by its header only,
+ * and a dialog needs a name.
+ */
+function named(options: AlertOptions, htmlMessage: boolean): AlertOptions {
+  if (options.header || options.subHeader || options.htmlAttributes?.['aria-label']) return options;
+  const message = typeof options.message === 'string' ? options.message : (options.message?.value ?? '');
+  let label = message;
+  if (htmlMessage) {
+    const markup = document.createElement('template');
+    markup.innerHTML = message;
+    label = markup.content.textContent ?? '';
+  }
+  if (!label.trim()) return options;
+  return { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': label.trim() } };
 }

@@ -61,9 +61,10 @@ export class CoProfilePage {
       .subscribe((event) => this.userInfo.set((event.data as UserRecord) ?? {}));
   }
 
-  protected presentPricePopover(type: EditorMode, i?: number): void {
+  /** The editor opens next to the tapped control, `event`. */
+  protected presentPricePopover(event: Event, type: EditorMode, i?: number): void {
     const props = type === 'about' ? { Dtype: type } : { Dtype: type, i };
-    void this.overlays.openPopover(EditPopoverPage, props, undefined, 'Edit');
+    void this.overlays.openPopover(EditPopoverPage, props, event, 'Edit');
   }
 
   /** The entry is taken when its trash button is tapped, so a redraw meanwhile cannot change which one goes. */

@@ -26,6 +26,15 @@ export function datePickerBound(yearsAhead: number, today: Date = new Date()): s
 }
 
 /**
+ * A visit's date as its calendar is to mark it: undefined when the day lies outside the calendar's
+ * bounds ("yyyy-MM-dd"), which the calendar would otherwise mark at the nearest bound instead.
+ */
+export function calendarValue(date: unknown, min: string, max: string): string | undefined {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(String(date ?? ''))?.[0];
+  return day && day >= min && day <= max ? String(date) : undefined;
+}
+
+/**
  * A picked date as shown, "DDDD D-MM-YYYY", in its two parts: the fixed week-day name and the date,
  * which the page keeps left to right so that an Arabic line does not turn it year first.
  */

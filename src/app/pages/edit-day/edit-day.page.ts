@@ -1,6 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { selectPopover } from '../../core/select-popover';
+
 /** What "Save" hands back to an opener. */
 export interface EditedDay {
   day: string;
@@ -19,6 +21,7 @@ export class EditDayPage {
 
   protected readonly day = signal('');
   protected readonly quantity = signal('');
+  protected readonly selectPopover = selectPopover;
 
   protected Cancel(): void {
     void this.popovers.dismiss();

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageToolbarComponent } from '../../core/page-toolbar.component';
+import { CalendarDirective } from '../../core/calendar.directive';
 import { SharedModule } from '../../shared/shared.module';
 import { EditVisitsPageRoutingModule } from './edit-visits-routing.module';
 import { EditVisitsPage } from './edit-visits.page';
@@ -26,6 +27,7 @@ import { EditVisitsPage } from './edit-visits.page';
     IonContent,
     IonFooter,
     IonDatetime,
+    CalendarDirective,
   ],
   // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
   providers: [ModalController],

@@ -9,7 +9,7 @@ import { EditVisitsPageModule } from './edit-visits.module';
 stubIntersectionObserver();
 
 /** The form opened at a moment of the phone's own clock and zone, its first visit's picker open. */
-function openAt(zone: string, now: () => Date) {
+function openAt(zone: string, now: () => Date, date = '2027-03-20') {
   vi.stubEnv('TZ', zone);
   vi.useFakeTimers({ toFake: ['Date'], now: now() });
   TestBed.configureTestingModule({
@@ -20,13 +20,14 @@ function openAt(zone: string, now: () => Date) {
     ],
   });
   const fixture = TestBed.createComponent(EditVisitsPage);
-  fixture.componentInstance.data = { id: '7', days: [{ id: '8', type: '1', status: 'pending', date: '2027-03-20' }] };
+  fixture.componentInstance.data = { id: '7', days: [{ id: '8', type: '1', status: 'pending', date }] };
   fixture.detectChanges();
   (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.date-field')!.click();
   fixture.detectChanges();
   return (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLElement & {
     min: string;
     max: string;
+    value?: string;
   };
 }
 
@@ -56,5 +57,15 @@ describe('EditVisitsPage date picker', () => {
   ])('in %s, %s, offers from tomorrow by the phone’s calendar to ten years on', (zone, _moment, now, min, max) => {
     const picker = openAt(zone, now);
     expect([picker.min, picker.max]).toEqual([min, max]);
+  });
+
+  it.each([
+    ['a later day', '2027-03-20', '2027-03-20'],
+    ['tomorrow, with its time', '2027-01-04T09:30:00', '2027-01-04T09:30:00'],
+    ['today, before the first day it offers', '2027-01-03', undefined],
+    ['a day past the last one', '2037-01-04', undefined],
+  ])('marks the field’s own day on its calendar: %s', (_case, date, value) => {
+    const picker = openAt('Asia/Riyadh', () => new Date(2027, 0, 3, 10, 0), date);
+    expect(picker.value).toBe(value);
   });
 });

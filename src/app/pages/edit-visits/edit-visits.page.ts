@@ -8,7 +8,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Order, Visit } from '../../orders/order-record';
 import { AppServices } from '../../services/app-services';
 import { isGiven, sameCode } from '../../services/given';
-import { VisitDateParts, dayAfter, datePickerBound, visitDateParts } from '../days-popover/day-pick';
+import { VisitDateParts, calendarValue, dayAfter, datePickerBound, visitDateParts } from '../days-popover/day-pick';
 import { changeableVisits } from './changeable-visits';
 import { registerIcons } from '../../core/icons';
 
@@ -49,6 +49,10 @@ export class EditVisitsPage implements OnInit {
 
   protected shown(visit: Visit): VisitDateParts | undefined {
     return visitDateParts(String(visit.date ?? ''));
+  }
+
+  protected calendarValue(visit: Visit): string | undefined {
+    return calendarValue(visit.date, this.min, this.max);
   }
 
   protected completed(visit: Visit): boolean {

@@ -9,6 +9,7 @@ import { UserRecord } from '../../accounts/user-record';
 import { BusyFlag } from '../../core/busy-flag';
 import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
+import { selectPopover } from '../../core/select-popover';
 import { PricedEntry, ProviderListItem } from '../../directory/provider-list-item';
 import { draftPosition } from '../../orders/draft-position';
 import { dropLastDraft, keepLastDraft } from '../../orders/last-draft';
@@ -153,6 +154,7 @@ export class RequestAddPage {
   }
 
   protected readonly dayName = visitDayName;
+  protected readonly selectPopover = selectPopover;
 
   protected presentMapModal(): void {
     const { lat, lon } = this.temp();

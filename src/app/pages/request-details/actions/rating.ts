@@ -29,7 +29,8 @@ export class RequestRating {
   private readonly overlays = inject(Overlays);
   private readonly ref = inject(RequestHostRef);
 
-  async presentRatingPopover(user_rate_type: 'provider' | 'representative', data: Order): Promise<void> {
+  /** Opens next to the tapped control: `event` is the tap. */
+  async presentRatingPopover(user_rate_type: 'provider' | 'representative', data: Order, event?: Event): Promise<void> {
     const take = (result?: RatingBody | 'x') => {
       if (!result || result === 'x' || typeof result !== 'object') return;
       const { host } = this.ref;
@@ -40,7 +41,7 @@ export class RequestRating {
       await this.overlays.openPopover<RatingBody | 'x'>(
         RatingPopoverPage,
         { user_rate_type, data, lateResult: take },
-        undefined,
+        event,
         'Evaluation',
       ),
     );
