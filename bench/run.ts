@@ -27,7 +27,7 @@ const HEAD_LIBRARIES = /^assets\/lib\//;
 
 const TARGETS = {
   performanceRatio: 0.95,
-  mainThreadRatio: 1.6,
+  mainThreadRatio: 1.4,
   interactiveRatio: 1.4,
   bundleRatio: 1.3,
 };
