@@ -40,6 +40,13 @@ export interface NewMovement {
 }
 
 /**
+ * Whether the balance stays a whole number of halalas held exactly once the amount is added:
+ * beyond that, sums lose halalas and SQLite's integers overflow.
+ */
+export const keepsBalance = (db: Db, providerId: number, amount: number) =>
+  Number.isSafeInteger(balanceOf(db, providerId) + amount);
+
+/**
  * Records one change of a provider's credit. The balance kept on the account moves with it in the
  * same transaction, so it always equals the sum of the movements.
  */
@@ -48,6 +55,9 @@ export function addMovement(db: Db, movement: NewMovement): number {
     throw new Error(`not a credit movement: ${movement.type} ${movement.amount}`);
   }
   return db.transaction(() => {
+    if (!keepsBalance(db, movement.providerId, movement.amount)) {
+      throw new Error(`the balance of ${movement.providerId} cannot be kept exactly after ${movement.amount}`);
+    }
     const id = statement(
       db,
       `INSERT INTO credit_movements (provider_id, type, amount, order_id, withdrawal_id, created_at)

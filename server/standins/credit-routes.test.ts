@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { balanceOf, heldOf } from '../credit/ledger';
+import { addMovement, balanceOf, heldOf } from '../credit/ledger';
+import { sar } from '../money';
 import { PROPERTY_NAMES, startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;
@@ -94,6 +95,23 @@ describe('POST /dev/credit/add', () => {
     const answer = await dev('/dev/credit/add', { user_id: company.id, amount, type });
     expect(answer.status).toBe(taken ? 200 : 400);
     expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
+  });
+
+  it('keeps the balance exact: takes an addition up to the largest whole halala count, refuses one beyond', async () => {
+    const room = Number.MAX_SAFE_INTEGER - balanceOf(db(), providerId());
+    const beyond = await dev('/dev/credit/add', { user_id: company.id, amount: sar(room + 1) });
+    expect(beyond.status).toBe(400);
+    expect(balanceOf(db(), providerId())).toBe(Number.MAX_SAFE_INTEGER - room);
+    expect(() =>
+      addMovement(db(), { providerId: providerId(), type: 'addfrommanagement', amount: room + 1 }),
+    ).toThrow();
+
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: sar(room) })).status).toBe(200);
+    const summary = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id }, company.token);
+    expect((summary.data as any).credit).toBe(sar(Number.MAX_SAFE_INTEGER));
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: '0.01' })).status).toBe(400);
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: `-${sar(room)}` })).status).toBe(200);
+    expect(balanceOf(db(), providerId())).toBe(Number.MAX_SAFE_INTEGER - room);
   });
 
   it.each<[string, () => Record<string, unknown>]>([

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, idField, textField } from '../api/body';
 import { addMovementAndTell } from '../credit/credit-notice';
-import { administrationType, fitsDirection, MOVEMENT_TYPES, movementTypeOf } from '../credit/ledger';
+import { administrationType, fitsDirection, keepsBalance, MOVEMENT_TYPES, movementTypeOf } from '../credit/ledger';
 import { decideWithdrawal, type WithdrawalDecision } from '../credit/withdrawals';
 import type { Db } from '../db/open';
 import { halalas } from '../money';
@@ -35,6 +35,9 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
       return reply.code(400).send({
         error: `a "${type}" movement ${amount > 0 ? 'takes credit: its amount must be negative' : 'adds credit: its amount must be positive'}`,
       });
+    }
+    if (!keepsBalance(db, userId, amount)) {
+      return reply.code(400).send({ error: 'the balance would go beyond the amounts it can hold exactly' });
     }
     return { id: String(addMovementAndTell(db, userId, type, amount)) };
   });
