@@ -24,6 +24,14 @@ export const movementTypeOf = (text: string): MovementType | undefined =>
 /** Whether a signed amount moves the balance the way its type says. */
 export const fitsDirection = (type: MovementType, amount: number) => Math.sign(amount) === DIRECTIONS.get(type);
 
+/**
+ * The types a movement stands for on its own. A "get" is the payout of a withdrawal request and an
+ * "orderdeliveryvalue" the settlement of a completed order: each names its record, so only the
+ * decision or the order that it follows makes one.
+ */
+export const standsAlone = (type: MovementType) =>
+  type === 'addfrommanagement' || type === 'deductmanagementcommission';
+
 /** The administration's own type for a movement of that sign: an addition, or a deduction. */
 export const administrationType = (amount: number): MovementType =>
   amount > 0 ? 'addfrommanagement' : 'deductmanagementcommission';

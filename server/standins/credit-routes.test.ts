@@ -82,20 +82,24 @@ describe('POST /dev/credit/add', () => {
   );
 
   it.each([
-    ['get', '300', false],
-    ['get', '-3', true],
     ['addfrommanagement', '-1', false],
     ['addfrommanagement', '1', true],
-    ['orderdeliveryvalue', '-1', false],
-    ['orderdeliveryvalue', '1', true],
     ['deductmanagementcommission', '1', false],
     ['deductmanagementcommission', '-1', true],
-  ])('takes a "%s" movement of %s only when its sign fits the type (%s)', async (type, amount, taken) => {
-    const before = balanceOf(db(), providerId());
-    const answer = await dev('/dev/credit/add', { user_id: company.id, amount, type });
-    expect(answer.status).toBe(taken ? 200 : 400);
-    expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
-  });
+    // A payout and an order's settlement name their record, so they are never added by hand.
+    ['get', '300', false],
+    ['get', '-3', false],
+    ['orderdeliveryvalue', '-1', false],
+    ['orderdeliveryvalue', '1', false],
+  ])(
+    'takes a "%s" movement of %s only when the administration may add it and its sign fits (%s)',
+    async (type, amount, taken) => {
+      const before = balanceOf(db(), providerId());
+      const answer = await dev('/dev/credit/add', { user_id: company.id, amount, type });
+      expect(answer.status).toBe(taken ? 200 : 400);
+      expect(balanceOf(db(), providerId()) - before).toBe(taken ? Math.round(Number(amount) * 100) : 0);
+    },
+  );
 
   it('keeps the balance exact: takes an addition up to the largest whole halala count, refuses one beyond', async () => {
     const room = Number.MAX_SAFE_INTEGER - balanceOf(db(), providerId());

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, idField, textField } from '../api/body';
 import { addMovementAndTell } from '../credit/credit-notice';
-import { administrationType, fitsDirection, keepsBalance, MOVEMENT_TYPES, movementTypeOf } from '../credit/ledger';
+import {
+  administrationType,
+  fitsDirection,
+  keepsBalance,
+  MOVEMENT_TYPES,
+  movementTypeOf,
+  standsAlone,
+} from '../credit/ledger';
 import { decideWithdrawal, type WithdrawalDecision } from '../credit/withdrawals';
 import type { Db } from '../db/open';
 import { halalas } from '../money';
@@ -30,6 +37,11 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     const type = named ? movementTypeOf(named) : administrationType(amount);
     if (type === undefined) {
       return reply.code(400).send({ error: `type must be one of ${MOVEMENT_TYPES.join(', ')}` });
+    }
+    if (!standsAlone(type)) {
+      return reply.code(400).send({
+        error: `a "${type}" movement follows its ${type === 'get' ? 'withdrawal request (decide it at /dev/credit/withdrawal)' : 'completed order'}: it is not added by hand`,
+      });
     }
     if (!fitsDirection(type, amount)) {
       return reply.code(400).send({
