@@ -1,7 +1,9 @@
 import { addNotification, rowsOf } from '../notifications/notification-steps';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { landed } from '../support/navigation';
+import { landed, openWithState } from '../support/navigation';
+import { changeAsked } from '../requests/lifecycle-steps';
+import { requestPage } from '../requests/request-steps';
 import { en, expectEnglishPage, expectTitleWhole, openTab, signedInInEnglish } from './english-steps';
 
 test.describe('the main roads in English', () => {
@@ -163,6 +165,20 @@ test.describe('the main roads in English', () => {
       await landed(page, /\/request-details\/\w+\/\d+$/);
       await expectEnglishPage(page, 'app-request-details', '#');
     }
+  });
+
+  test("a client's request whose visit change is under review shows its grey notice readably", async ({
+    page,
+    backend,
+  }) => {
+    const { id } = await changeAsked(backend);
+    await signedInInEnglish(page, backend, 'client');
+    await openWithState(page, `/request-details/order/${id}`, {});
+    const notice = requestPage(page).locator('.visit-change ion-button', {
+      hasText: en('Request to amend the visit is under review'),
+    });
+    await expect(notice).toBeVisible();
+    await expectEnglishPage(page, 'app-request-details', en('Cancel'));
   });
 
   test('signed out in English, the login page and its sign-up steps', async ({ page, backend }) => {
