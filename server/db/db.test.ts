@@ -4,10 +4,10 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
 import { open, type Db } from './open';
-import { seedDatabase } from './seed';
-import { TERMS_PAGE_ID } from './seed-data/pages';
+import { seedDatabase } from '../demo/seed';
+import { TERMS_PAGE_ID } from '../demo/seed-data/pages';
 
 const opened: { db: Db; dir: string }[] = [];
 

@@ -1,7 +1,7 @@
 import { sessionKey } from '../accounts/tokens';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import { languageOf, type Language } from './notice-text';
+import { languageOf, type Language } from '../records/notice-text';
 
 /**
  * The language of the phone that registered for pushes under this session, for a request that

@@ -3,7 +3,7 @@ import { issueToken } from '../accounts/tokens';
 import { MESSAGES } from '../api/messages';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { notifyProviderOfRequest } from '../orders/order-notices';
-import { localDateTime } from '../orders/platform-time';
+import { localDateTime } from '../platform-time';
 import { notifyUser } from '../standins/push';
 import { startTestServer, type TestServer } from '../test-support';
 

@@ -1,8 +1,8 @@
 import { addMovement } from '../credit/ledger';
 import { creditMovementOf } from '../orders/order-credit';
 import { findOrder } from '../orders/order-row';
-import { addDays, platformToday } from '../orders/platform-time';
-import type { Db } from './open';
+import { addDays, platformToday } from '../platform-time';
+import type { Db } from '../db/open';
 import { placePastOrder } from './seed-past-orders';
 
 type Status = '0' | '1' | '2' | '3';
