@@ -194,7 +194,7 @@ describe('cheackCouponValue', () => {
       [33.33, (33.33 * 5) / 100, '1.67'],
       [9.99, (9.99 * 5) / 100, '0.50'],
       [1234.57, String((1234.57 * 5) / 100), '61.73'],
-      // 100.5 halalas, held a hair beyond the half: the fee rounds up to 1.01.
+      // 100.5 halalas, held a hair beyond the half: the fee rounds up to 1.01; then a whole fee without a fraction.
       [20.1, (20.1 * 5) / 100, '1.01'],
       [200, '10', '10.00'],
     ])('takes the fee of a %s SAR offer as the page holds it, unrounded', async (price, shownFee, fee) => {
