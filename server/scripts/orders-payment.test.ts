@@ -503,6 +503,14 @@ describe('the refund of a paid order that ends unserved', () => {
     },
   );
 
+  it('refuses a retry of a checkout with no refund due: a live payment stays taken, at the gateway too', async () => {
+    const { id, checkoutId } = await paidOrder();
+    expect((await retry(checkoutId)).statusCode).toBe(409);
+    expect(gatewayStatus(checkoutId)).toBe('paid');
+    expect(ourStatus(checkoutId)).toBe('paid');
+    expect((await view(id))['is_paid']).toBe('1');
+  });
+
   it('refuses a second refund at the gateway', async () => {
     const { id, checkoutId } = await paidOrder();
     await end('orderCancel', id);
