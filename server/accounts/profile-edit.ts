@@ -26,7 +26,7 @@ export async function editProfile(ctx: ActionContext): Promise<UserRecord> {
   const current = rawTextField(ctx.body, 'old_password');
   if (!current) refuse(MESSAGES.oldPasswordMissing);
   // A guess here counts as one at sign-in, so a session cannot be used to find the password.
-  if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
+  if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tooManyAttempts);
   if (!(await verifyPassword(current, { hash: user.password_hash, salt: user.password_salt }))) {
     refuse(MESSAGES.oldPasswordWrong);
   }

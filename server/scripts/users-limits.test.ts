@@ -204,7 +204,7 @@ describe('sign-in lockout', () => {
     for (let i = 0; i < FAILURES_PER_NUMBER; i++) {
       expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
     }
-    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     const lock = () => {
       const row = db()
         .prepare('SELECT locked_until, last_at FROM sign_in_failures WHERE key = ?')
@@ -225,7 +225,9 @@ describe('sign-in lockout', () => {
   it('counts parallel guesses, so that a burst cannot pass the lock', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, () => signIn(freshAddress(), 'wrong')));
     expect(answers.filter((answer) => answer.error === MESSAGES.wrongPassword)).toHaveLength(FAILURES_PER_NUMBER);
-    expect(answers.filter((answer) => answer.error === MESSAGES.tryLater)).toHaveLength(20 - FAILURES_PER_NUMBER);
+    expect(answers.filter((answer) => answer.error === MESSAGES.tooManyAttempts)).toHaveLength(
+      20 - FAILURES_PER_NUMBER,
+    );
   });
 
   it('locks an address that guesses over many numbers, but not the numbers for others', async () => {
@@ -235,7 +237,7 @@ describe('sign-in lockout', () => {
       expect(await signIn(address, 'wrong', numbers[i % numbers.length])).toEqual({ error: MESSAGES.wrongPassword });
       if (i % numbers.length === numbers.length - 1) sql(`DELETE FROM sign_in_failures WHERE key LIKE 'mobile:%'`);
     }
-    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     expect((await signIn(freshAddress(), DEMO_PASSWORD)).data).toBeTruthy();
   });
 
@@ -246,8 +248,8 @@ describe('sign-in lockout', () => {
     for (let i = 0; i < FAILURES_PER_NUMBER; i++) {
       expect(await edit('wrong')).toEqual({ error: MESSAGES.oldPasswordWrong });
     }
-    expect(await edit(DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
-    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await edit(DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
+    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     unlock();
     expect((await edit(DEMO_PASSWORD)).data).toBeTruthy();
     expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });

@@ -34,7 +34,7 @@ export const users: ActionMap = {
     const mobile = fullMobile(textField(ctx.body, 'mobile'), callKey);
     const user = mobile ? findUserByMobile(ctx.db, mobile) : undefined;
     if (!user) refuse(MESSAGES.mobileNotRegistered);
-    if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
+    if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tooManyAttempts);
     const password = rawTextField(ctx.body, 'password');
     const matches = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
     if (!matches) refuse(MESSAGES.wrongPassword);
