@@ -100,7 +100,7 @@ describe('SMS limits', () => {
     expect(await postFrom(address, 'sendSms', { numbers: freshNumber(), purpose: 'signup' })).toEqual({ status: '3' });
   });
 
-  it('counts a signed-in caller by account, whatever its address', async () => {
+  it('counts each signed-in caller by its own account, whatever its address', async () => {
     const { token } = await server.login('client');
     for (let i = 0; i < SMS_PER_CALLER_PER_HOUR; i++) {
       const answer = await postFrom(
@@ -118,6 +118,11 @@ describe('SMS limits', () => {
       token,
     );
     expect(answer).toEqual({ error: MESSAGES.smsNotSent });
+    // Another account is not held back.
+    const other = await server.login('individual');
+    expect(
+      await postFrom(freshAddress(), 'sendSms', { numbers: freshNumber(), purpose: 'change_mobile' }, other.token),
+    ).toEqual({ status: '3' });
   });
 
   it('sends one number only so many codes a day', async () => {
