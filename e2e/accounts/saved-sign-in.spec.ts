@@ -9,7 +9,7 @@ import { textsOf } from '../support/texts';
 import { phoneStorage } from './stored-credentials';
 
 const t = textsOf('ar');
-const SIGN_IN_HELD = 'There was a problem during the process, please try again later';
+const SIGN_IN_HELD = 'Too many attempts, please try again in a few minutes';
 
 /** A client account of its own, with the demo password; answers its number. */
 function newClient(backend: Backend): string {

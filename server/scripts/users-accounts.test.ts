@@ -475,7 +475,7 @@ describe('users.php forgetPassword', () => {
     const id = ((await post('addEditUser', signUpBody(local, code))).data as Record<string, any>)['id'];
     const reset = () => post('forgetPassword', { callKey: '966', mobile: local });
     expect(await reset()).toEqual({ success: MESSAGES.passwordSent });
-    expect(await reset()).toEqual({ error: MESSAGES.tryLater });
+    expect(await reset()).toEqual({ error: MESSAGES.tooManyAttempts });
     const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
     sql('UPDATE password_resets SET created_at = ? WHERE user_id = ?', hoursAgo(2), id);
     for (const hours of [3, 4, 5])

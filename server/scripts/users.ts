@@ -1,6 +1,5 @@
 import { fullMobile } from '../accounts/mobile';
-import { verifyPassword } from '../accounts/passwords';
-import { beginSignIn, signInSucceeded } from '../accounts/sign-in-lockout';
+import { checkPassword } from '../accounts/password-check';
 import { issueToken, revokeToken } from '../accounts/tokens';
 import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
@@ -34,11 +33,9 @@ export const users: ActionMap = {
     const mobile = fullMobile(textField(ctx.body, 'mobile'), callKey);
     const user = mobile ? findUserByMobile(ctx.db, mobile) : undefined;
     if (!user) refuse(MESSAGES.mobileNotRegistered);
-    if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
-    const password = rawTextField(ctx.body, 'password');
-    const matches = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
-    if (!matches) refuse(MESSAGES.wrongPassword);
-    signInSucceeded(ctx.db, user.mobile, ctx.address);
+    const check = await checkPassword(ctx.db, user, ctx.address, rawTextField(ctx.body, 'password'));
+    if (check === 'held') refuse(MESSAGES.tooManyAttempts);
+    if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     const token = issueToken(ctx.db, user.id);
     return { data: userRecord(ctx.db, user, token) };

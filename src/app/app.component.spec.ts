@@ -17,7 +17,6 @@ import { AppUpdate } from './services/app-update.service';
 import { DeviceRegistration } from './services/device-registration.service';
 import { LocalStore } from './services/local-store';
 import { PositionService } from './services/position.service';
-import { SIGN_IN_HELD } from './services/sign-in-refusal';
 import {
   ShownAlert,
   TEST_API as API,
@@ -191,7 +190,8 @@ describe('AppComponent saved sign-in', () => {
 
   it('keeps the sign-in when it is held off after wrong passwords elsewhere, as on a failed call', async () => {
     const held = await start(signedIn);
-    (await vi.waitFor(() => held.http.expectOne(() => true))).flush(JSON.stringify({ error: SIGN_IN_HELD }));
+    const error = 'Too many attempts, please try again in a few minutes';
+    (await vi.waitFor(() => held.http.expectOne(() => true))).flush(JSON.stringify({ error }));
     expect([held.store.get('mobile'), held.store.get('password')]).toEqual(['966500000001', '123456']);
     expect(held.store.get('authentication_code')).toBe('old-token');
     expect(held.store.getObject('userInfo')).toEqual({ id: '1', user_type: 'client' });
