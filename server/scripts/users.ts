@@ -6,6 +6,7 @@ import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
+import { namedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
@@ -26,8 +27,9 @@ export const users: ActionMap = {
   ...usersCredit,
   ...usersRatings,
   /**
-   * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
-   * of wrong passwords locks the number, and many the client address, for a growing while.
+   * `{lang, mobile, password, callKey?}`: the full number, or a local one put behind callKey. A
+   * handful of wrong passwords locks the number, and many the client address, for a growing while.
+   * The session keeps `lang` as its reader's language.
    */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
@@ -40,7 +42,7 @@ export const users: ActionMap = {
     if (!matches) refuse(MESSAGES.wrongPassword);
     signInSucceeded(ctx.db, user.mobile, ctx.address);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
-    const token = issueToken(ctx.db, user.id);
+    const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
     return { data: userRecord(ctx.db, user, token) };
   },
 
