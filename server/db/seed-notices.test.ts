@@ -67,8 +67,7 @@ function checkNotice(notice: Notice): string {
     const request = server.app.db
       .prepare('SELECT * FROM withdrawal_requests WHERE id = ? AND provider_id = ?')
       .get(Number(notice.mode_id), notice.user_id) as
-      | { id: number; amount: number; status: string; decided_at: string | null }
-      | undefined;
+      { id: number; amount: number; status: string; decided_at: string | null } | undefined;
     expect(request, 'the withdrawal request it names').toBeDefined();
     expect(amounts).toEqual([sar(request!.amount)]);
     const paidOut = notice.title_en === 'Withdrawal request paid out';
