@@ -9,6 +9,7 @@ import type { Action, ActionContext } from './context';
 import { normaliseBodyDigits } from './digits';
 import { envelope, Refusal, type ApiResponse } from './envelope';
 import { envelopeJson } from './json-text';
+import { acceptedLanguage } from './language';
 import { MESSAGES } from './messages';
 import { answerRequestErrors, userToken } from './request';
 
@@ -41,6 +42,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         settings: deps.settings,
         user: userForToken(deps.db, token),
         token,
+        language: acceptedLanguage(request.headers['accept-language']),
         address: request.ip,
         siteUrl: siteUrl(deps.settings, request),
         log: request.log,

@@ -5,6 +5,7 @@ import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
+import { namedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
@@ -25,8 +26,9 @@ export const users: ActionMap = {
   ...usersCredit,
   ...usersRatings,
   /**
-   * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
-   * of wrong passwords locks the number, and many the client address, for a growing while.
+   * `{lang, mobile, password, callKey?}`: the full number, or a local one put behind callKey. A
+   * handful of wrong passwords locks the number, and many the client address, for a growing while.
+   * The session keeps `lang` as its reader's language.
    */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
@@ -37,7 +39,7 @@ export const users: ActionMap = {
     if (check === 'held') refuse(MESSAGES.tooManyAttempts);
     if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
-    const token = issueToken(ctx.db, user.id);
+    const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
     return { data: userRecord(ctx.db, user, token) };
   },
 
