@@ -38,10 +38,12 @@ describe('stopping the server', () => {
           SEED: 'none',
           LOG_LEVEL: 'warn',
         },
-        stdio: 'ignore',
+        stdio: ['ignore', 'ignore', 'pipe'],
       });
+      const errors: string[] = [];
+      child.stderr?.on('data', (chunk) => errors.push(String(chunk)));
       started = { child, pids: [], dir };
-      await answering(`http://127.0.0.1:${port}/app-config.js`, child);
+      await answering(`http://127.0.0.1:${port}/app-config.js`, child, errors);
       started.pids = descendants(child.pid!);
       const everyPid = [child.pid!, ...started.pids];
 
@@ -57,7 +59,7 @@ describe('stopping the server', () => {
 });
 
 /** Waits until the address answers 200, while the process runs. */
-async function answering(url: string, child: ChildProcess): Promise<void> {
+async function answering(url: string, child: ChildProcess, errors: string[]): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && child.exitCode === null) {
     try {
@@ -67,7 +69,7 @@ async function answering(url: string, child: ChildProcess): Promise<void> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`${url} never answered`);
+  throw new Error(`${url} never answered: ${errors.join('')}`);
 }
 
 /** The pid of every process below the one given, read from /proc. */
