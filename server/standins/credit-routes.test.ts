@@ -132,6 +132,19 @@ describe('POST /dev/credit/add', () => {
     expect(balanceOf(db(), providerId())).toBe(Number.MAX_SAFE_INTEGER - room);
   });
 
+  it('names, for an unknown type, only the types it takes: each one it names adds a movement', async () => {
+    const refused = await dev('/dev/credit/add', { user_id: company.id, amount: '1', type: 'gift' });
+    expect(refused.status).toBe(400);
+    const named = /^type must be one of (.+)$/.exec(refused.body['error'])?.[1].split(', ');
+    expect(named).toEqual(['addfrommanagement', 'deductmanagementcommission']);
+    for (const type of named!) {
+      // One of the two signs fits each type's direction.
+      const answers = [await dev('/dev/credit/add', { user_id: company.id, amount: '1.00', type })];
+      answers.push(await dev('/dev/credit/add', { user_id: company.id, amount: '-1.00', type }));
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    }
+  });
+
   it.each<[string, () => Record<string, unknown>]>([
     ['a client', () => ({ user_id: client.id, amount: '1' })],
     ['nobody', () => ({ user_id: '999999', amount: '1' })],

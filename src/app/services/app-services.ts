@@ -91,7 +91,14 @@ export class AppServices {
    * (an answer that came after a sign-out or another sign-in) is dropped.
    */
   saveUserRecord(record: Record<string, any>): void {
-    if (!this.signedInAs(record?.['id'])) return;
+    if (this.signedInAs(record?.['id'])) this.storeUserRecord(record);
+  }
+
+  /**
+   * Stores the user record whole and announces it, whichever record was stored before: for the
+   * sign-in with the saved credentials, whose answer names the account those credentials hold.
+   */
+  storeUserRecord(record: Record<string, any>): void {
     this.localStorage.setObject('userInfo', record);
     this.eventsPublish('userInfo', record);
   }
