@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
 npm run build
-SEED="${SEED:-demo}" exec npx tsx server/main.ts
+SEED="${SEED:-demo}" exec bash scripts/serve.sh

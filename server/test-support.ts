@@ -13,7 +13,13 @@ export interface TestServer {
   app: FastifyInstance;
   dir: string;
   /** Posts an action as the app does; `token` goes in `User-Token`. */
-  post(script: string, action: string, body?: unknown, token?: string): Promise<ApiResponse>;
+  post(
+    script: string,
+    action: string,
+    body?: unknown,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<ApiResponse>;
   /** Signs a demo account in; answers its user record. */
   login(account: DemoAccountKey): Promise<{ id: string; token: string; record: Record<string, any> }>;
   close(): Promise<void>;
@@ -31,11 +37,17 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
     ...options,
   });
 
-  async function post(script: string, action: string, body: unknown = {}, token?: string) {
+  async function post(
+    script: string,
+    action: string,
+    body: unknown = {},
+    token?: string,
+    headers: Record<string, string> = {},
+  ) {
     const response = await app.inject({
       method: 'POST',
       url: `/api/app-api/${script}?action=${action}`,
-      headers: { 'content-type': 'application/json', ...(token ? { 'user-token': token } : {}) },
+      headers: { 'content-type': 'application/json', ...(token ? { 'user-token': token } : {}), ...headers },
       payload: typeof body === 'string' ? body : JSON.stringify(body),
     });
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}: ${response.body}`);

@@ -86,7 +86,7 @@ test.describe('forgotten password', () => {
       .locator('app-forget-pass')
       .getByRole('button', { name: t('Send') })
       .click();
-    await expect(page.getByText(t('There was a problem during the process, please try again later'))).toBeVisible();
+    await expect(page.getByText(t('Too many attempts, please try again in a few minutes'))).toBeVisible();
     await expect(page).toHaveURL(/\/forget-pass$/);
   });
 });

@@ -9,11 +9,10 @@ import { textsOf } from '../support/texts';
 import { phoneStorage } from './stored-credentials';
 
 const t = textsOf('ar');
-const SIGN_IN_HELD = 'There was a problem during the process, please try again later';
+const SIGN_IN_HELD = 'Too many attempts, please try again in a few minutes';
 
 /** A client account of its own, with the demo password; answers its number. */
-function newClient(backend: Backend): string {
-  const mobile = '966512340001';
+function newClient(backend: Backend, mobile = '966512340001'): string {
   backend.sql(
     `INSERT INTO users (user_type, full_name, mobile, password_hash, password_salt)
      SELECT 'client', 'عميل آخر', ?, password_hash, password_salt FROM users WHERE mobile = ?`,
@@ -67,6 +66,37 @@ test.describe('the saved sign-in', () => {
     const listed = page.waitForResponse((response) => response.url().includes('action=getAllNotifications'));
     await page.locator('ion-tab-bar').getByText(t('Notifications')).click();
     expect(await (await listed).json()).toHaveProperty('data');
+  });
+
+  test('credentials kept without their record sign in at start, store it, and the next start lands on Home', async ({
+    page,
+    backend,
+  }) => {
+    // A reinstall on iOS: the credential store survives, the local store does not.
+    const mobile = newClient(backend, '966512340002');
+    await page.addInitScript(
+      (keychain) => {
+        if (window.sessionStorage.getItem('e2e-prepared')) return;
+        window.sessionStorage.setItem('e2e-prepared', '1');
+        window.simDeviceSetup = { ...window.simDeviceSetup, keychain };
+      },
+      { mobile, password: DEMO_PASSWORD },
+    );
+
+    const answer = page.waitForResponse((response) => response.url().includes('action=login'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const { data } = await (await answer).json();
+    expect(data).toMatchObject({ mobile, user_type: 'client' });
+    await expect.poll(() => storedUser(page)).toMatchObject({ id: data.id, mobile, user_type: 'client' });
+    await expect
+      .poll(async () => (await phoneStorage(page)).secure['authentication_code'])
+      .toBe(data.authentication_code);
+
+    const landed = landingOn(page, 'home');
+    await page.reload();
+    await landed;
+    expect(await storedUser(page)).toMatchObject({ id: data.id, mobile });
   });
 
   test('sign-out leaves no number, password or token behind on the phone', async ({ page, backend }) => {

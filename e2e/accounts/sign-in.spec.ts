@@ -78,6 +78,18 @@ test.describe('sign-in on the login page', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('a locked number refuses even the right password, with a toast that says to wait', async ({ page, backend }) => {
+    // The account under review, which no other case here signs in to.
+    const { mobile } = DEMO_ACCOUNTS.underReview;
+    for (let n = 0; n < 5; n++) await backend.post('users.php', 'login', { mobile, password: 'guess' + n });
+    await signIn(page, local('underReview'), DEMO_PASSWORD);
+    await expect(page.getByText(t('Too many attempts, please try again in a few minutes'))).toBeVisible();
+    await expect(page.getByText(t('The password is incorrect'))).toHaveCount(0);
+    await expect(page.getByPlaceholder(t('Password'))).toHaveValue(DEMO_PASSWORD);
+    await expect(page.getByRole('button', { name: t('login'), exact: true })).toBeEnabled();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('numbers and passwords typed in Arabic-Indic digits go as ASCII digits', async ({ page }) => {
     const landed = landingOn(page, 'home');
     const request = await signIn(page, arabicDigits(local('client')), arabicDigits(DEMO_PASSWORD));

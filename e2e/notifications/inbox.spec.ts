@@ -37,7 +37,7 @@ test.describe('the notifications tab', () => {
     await first.click();
     await landed(page, /\/notification-details$/);
     const details = page.locator('app-notification-details');
-    await expect(details.locator('ion-header > ion-toolbar ion-title')).toHaveText(ar('Notice details'));
+    await expect(details.locator('app-page-toolbar ion-title')).toHaveText(ar('Notice details'));
     await expect(details.locator('h1')).toHaveText('عرض خاص');
     await expectAccessible(page);
     await expect(details.locator('.message b')).toHaveText('خصم');
@@ -46,7 +46,7 @@ test.describe('the notifications tab', () => {
     expect(await page.evaluate(() => (window as any).ran)).toBeUndefined();
     await expect.poll(() => isRead(backend, id)).toBe(1);
 
-    await details.locator('ion-back-button').click();
+    await details.locator('.back-arrow').click();
     await landed(page, /\/tabs\/notifications$/);
     await expect(rowsOf(page).first().locator('.new')).toHaveCount(0);
 

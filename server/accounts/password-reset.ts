@@ -18,8 +18,11 @@ export function drawPassword(): string {
   return String(crypto.randomInt(0, 100_000_000)).padStart(8, '0');
 }
 
-export function mayResetPassword(db: Db, userId: number, now = Date.now()): boolean {
-  return underLimit(db, PER_MINUTE, userId, now) && underLimit(db, PER_DAY, userId, now);
+/** Why the account may not be reset now: a reset within the last minute, or the day's all used; null when it may. */
+export function resetHeldOff(db: Db, userId: number, now = Date.now()): 'minute' | 'day' | null {
+  if (!underLimit(db, PER_MINUTE, userId, now)) return 'minute';
+  if (!underLimit(db, PER_DAY, userId, now)) return 'day';
+  return null;
 }
 
 export function recordPasswordReset(db: Db, userId: number, now = Date.now()): void {

@@ -5,9 +5,9 @@ import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { findUserById, type UserRow } from '../db/users';
 import { userRecord, type UserRecord } from '../records/user-record';
-import { hashPassword, verifyPassword } from './passwords';
+import { checkPassword } from './password-check';
+import { hashPassword } from './passwords';
 import { fullName, numberText, placeChoice, position } from './profile-fields';
-import { beginSignIn, signInSucceeded } from './sign-in-lockout';
 import { endOtherSessions } from './tokens';
 
 /** The free-text fields each type keeps; a field left out of the body keeps its value. */
@@ -26,11 +26,9 @@ export async function editProfile(ctx: ActionContext): Promise<UserRecord> {
   const current = rawTextField(ctx.body, 'old_password');
   if (!current) refuse(MESSAGES.oldPasswordMissing);
   // A guess here counts as one at sign-in, so a session cannot be used to find the password.
-  if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
-  if (!(await verifyPassword(current, { hash: user.password_hash, salt: user.password_salt }))) {
-    refuse(MESSAGES.oldPasswordWrong);
-  }
-  signInSucceeded(ctx.db, user.mobile, ctx.address);
+  const check = await checkPassword(ctx.db, user, ctx.address, current);
+  if (check === 'held') refuse(MESSAGES.tooManyAttempts);
+  if (check === 'wrong') refuse(MESSAGES.oldPasswordWrong);
 
   const changes: Record<string, unknown> = {
     full_name: fullName(ctx.body),

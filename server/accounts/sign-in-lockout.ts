@@ -7,13 +7,29 @@ export const FAILURES_PER_ADDRESS = 20;
 /** The first lock; each further failure doubles it, up to the longest. */
 export const FIRST_LOCK_MS = 30_000;
 export const LONGEST_LOCK_MS = 15 * 60_000;
-/** Failures this long ago are forgotten. */
+/** Failures are forgotten this long after the last one. */
 const FORGET_AFTER_MS = 60 * 60_000;
 
 interface FailureRow {
   failures: number;
+  /** The last failure; an attempt still running is not one yet. */
   last_at: string;
   locked_until: string | null;
+}
+
+/** What one attempt wrote to a key, so that its outcome can settle or take back just that. */
+interface AttemptMark {
+  key: string;
+  /** The lock the attempt set, or the one it found (ended, or none). */
+  lockedUntil: string | null;
+  lockBefore: string | null;
+}
+
+/** A password check under way, from `beginSignIn` until `signInFailed` or `signInSucceeded`. */
+export interface SignInAttempt {
+  at: string;
+  numberKey: string;
+  address: AttemptMark;
 }
 
 const numberKey = (mobile: string) => `mobile:${mobile}`;
@@ -25,41 +41,62 @@ function lockFor(failures: number, limit: number): number | null {
 }
 
 /**
- * Starts a sign-in attempt: false while the number or the address is locked. Otherwise the attempt
- * counts as a failure at once, so that parallel guesses all count; `signInSucceeded` takes it back.
+ * Starts a password check: null while the number or the address is locked. Otherwise the attempt
+ * counts as a failure at once, with the lock it would earn, so that parallel guesses all count;
+ * its outcome then settles it.
  */
-export function beginSignIn(db: Db, mobile: string, address: string, now = Date.now()): boolean {
-  const keys: [string, number][] = [
-    [numberKey(mobile), FAILURES_PER_NUMBER],
-    [addressKey(address), FAILURES_PER_ADDRESS],
-  ];
+export function beginSignIn(db: Db, mobile: string, address: string, now = Date.now()): SignInAttempt | null {
+  const at = new Date(now).toISOString();
+  const count = (key: string, limit: number): AttemptMark => {
+    const row = currentRow(db, key, now);
+    const failures = row.failures + 1;
+    const lock = lockFor(failures, limit);
+    const lockedUntil = lock === null ? row.locked_until : new Date(now + lock).toISOString();
+    // A count that starts afresh is dated by its first attempt until a failure dates it.
+    statement(
+      db,
+      `INSERT INTO sign_in_failures (key, failures, last_at, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET
+         failures = excluded.failures, last_at = excluded.last_at, locked_until = excluded.locked_until`,
+    ).run(key, failures, row.last_at || at, lockedUntil);
+    return { key, lockedUntil, lockBefore: row.locked_until };
+  };
   return db.transaction(() => {
-    const rows = keys.map(([key]) => currentRow(db, key, now));
-    if (rows.some((row) => row.locked_until !== null && now < Date.parse(row.locked_until))) return false;
-    keys.forEach(([key, limit], index) => {
-      const failures = rows[index].failures + 1;
-      const lock = lockFor(failures, limit);
-      statement(
-        db,
-        `INSERT INTO sign_in_failures (key, failures, last_at, locked_until) VALUES (?, ?, ?, ?)
-         ON CONFLICT (key) DO UPDATE SET
-           failures = excluded.failures, last_at = excluded.last_at, locked_until = excluded.locked_until`,
-      ).run(key, failures, new Date(now).toISOString(), lock === null ? null : new Date(now + lock).toISOString());
+    const number = numberKey(mobile);
+    const from = addressKey(address);
+    const locked = [number, from].some((key) => {
+      const { locked_until } = currentRow(db, key, now);
+      return locked_until !== null && now < Date.parse(locked_until);
     });
-    return true;
+    if (locked) return null;
+    count(number, FAILURES_PER_NUMBER);
+    return { at, numberKey: number, address: count(from, FAILURES_PER_ADDRESS) };
   })();
 }
 
-/** A right password clears the number's failures and takes back the attempt's count for the address. */
-export function signInSucceeded(db: Db, mobile: string, address: string): void {
+/** A wrong password: the attempt stays counted, and the failures are remembered from its time. */
+export function signInFailed(db: Db, attempt: SignInAttempt): void {
   db.transaction(() => {
-    statement(db, 'DELETE FROM sign_in_failures WHERE key = ?').run(numberKey(mobile));
+    for (const key of [attempt.numberKey, attempt.address.key]) {
+      statement(db, 'UPDATE sign_in_failures SET last_at = max(last_at, ?) WHERE key = ?').run(attempt.at, key);
+    }
+  })();
+}
+
+/**
+ * A right password clears the number's failures. The address keeps its failures but loses the
+ * attempt: its count, and the lock it set unless a later attempt has set another since.
+ */
+export function signInSucceeded(db: Db, attempt: SignInAttempt): void {
+  const { key, lockedUntil, lockBefore } = attempt.address;
+  db.transaction(() => {
+    statement(db, 'DELETE FROM sign_in_failures WHERE key = ?').run(attempt.numberKey);
     statement(
       db,
       `UPDATE sign_in_failures SET failures = max(failures - 1, 0),
-         locked_until = CASE WHEN failures - 1 < ? THEN NULL ELSE locked_until END
+         locked_until = CASE WHEN locked_until IS ? THEN ? ELSE locked_until END
        WHERE key = ?`,
-    ).run(FAILURES_PER_ADDRESS, addressKey(address));
+    ).run(lockedUntil, lockBefore, key);
   })();
 }
 

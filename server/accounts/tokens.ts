@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { AppLanguage } from '../api/language';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
@@ -17,9 +18,10 @@ export function sessionKey(token: string): string {
   return tokenHash(token.toLowerCase());
 }
 
-export function issueToken(db: Db, userId: number): string {
+/** A new session; `lang` is the language its sign-in named, if any. */
+export function issueToken(db: Db, userId: number, lang: AppLanguage | null = null): string {
   const token = crypto.randomBytes(32).toString('hex');
-  statement(db, 'INSERT INTO tokens (user_id, token_hash) VALUES (?, ?)').run(userId, tokenHash(token));
+  statement(db, 'INSERT INTO tokens (user_id, token_hash, lang) VALUES (?, ?, ?)').run(userId, tokenHash(token), lang);
   return token;
 }
 

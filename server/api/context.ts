@@ -4,6 +4,7 @@ import type { UserRow } from '../db/users';
 import type { Settings } from '../settings';
 import type { Body } from './body';
 import type { ApiResponse } from './envelope';
+import type { AppLanguage } from './language';
 
 /** What an action is given. */
 export interface ActionContext {
@@ -15,6 +16,8 @@ export interface ActionContext {
   user: UserRow | null;
   /** The `User-Token` header as sent ("" when none). */
   token: string;
+  /** The app language the `Accept-Language` header prefers; null when it names neither. */
+  language: AppLanguage | null;
   /** The client's address, as the limits on SMS and sign-in attempts count callers. */
   address: string;
   /** Site root for links the answer carries: the SITE_URL setting or the request's own origin, ending in "/". */

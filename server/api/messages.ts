@@ -19,6 +19,8 @@ export const MESSAGES = {
   oldPasswordWrong: 'The old password is incorrect',
   smsNotSent: 'A problem occurred while sending an SMS. Please review the administration',
   tryLater: 'There was a problem during the process, please try again later',
+  /** A number or address held off after wrong passwords, or a reset asked again too soon. */
+  tooManyAttempts: 'Too many attempts, please try again in a few minutes',
   passwordSent: 'The new password has been successfully sent to your mobile phone number',
   photoSaved: 'Profile photo modified successfully',
   noContent: 'There is no content',

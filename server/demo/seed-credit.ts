@@ -1,5 +1,6 @@
 import { addMovement } from '../credit/ledger';
-import { creditMovementOf } from '../orders/order-credit';
+import { sar } from '../money';
+import { creditMovementOf, orderMovementNotice } from '../orders/order-credit';
 import { findOrder } from '../orders/order-row';
 import { addDays, platformToday } from '../platform-time';
 import type { Db } from '../db/open';
@@ -106,22 +107,52 @@ export function seedDemoCredit(
       });
     }
   }
+  tellSeededCredit(db, ids.company);
+}
+
+/**
+ * The company's inbox tells of two of its movements, each dated as the record it names: the
+ * newest request that added to its balance, and the newest withdrawal request paid out.
+ */
+function tellSeededCredit(db: Db, companyId: number): void {
+  const added = db
+    .prepare(
+      `SELECT order_id, amount, created_at FROM credit_movements
+       WHERE provider_id = ? AND type = 'orderdeliveryvalue' ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(companyId) as { order_id: number; amount: number; created_at: string };
   const paid = db
-    .prepare(`SELECT id FROM withdrawal_requests WHERE provider_id = ? AND status = '1' ORDER BY id DESC LIMIT 1`)
-    .pluck()
-    .get(ids.company) as number;
-  db.prepare(
-    `INSERT INTO notifications (user_id, title, message, title_en, message_en, mode, mode_id, is_read)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
-  ).run(
-    ids.company,
-    'تم تحويل طلب السحب',
-    'حُوّل مبلغ 60.00 ريال من رصيدك إلى حسابك البنكي.',
-    'Withdrawal request paid out',
-    '60.00 SAR was transferred from your balance to your bank account.',
-    'get-credit',
-    String(paid),
+    .prepare(
+      `SELECT id, amount, decided_at FROM withdrawal_requests
+       WHERE provider_id = ? AND status = '1' ORDER BY decided_at DESC, id DESC LIMIT 1`,
+    )
+    .get(companyId) as { id: number; amount: number; decided_at: string };
+  const notices = [
+    {
+      title: { ar: 'تحديث الرصيد', en: 'Balance update' },
+      message: orderMovementNotice(added.order_id, added.amount),
+      mode: 'credit',
+      modeId: '',
+      at: added.created_at,
+    },
+    {
+      title: { ar: 'تم تحويل طلب السحب', en: 'Withdrawal request paid out' },
+      message: {
+        ar: `حُوّل مبلغ ${sar(paid.amount)} ريال من رصيدك إلى حسابك البنكي.`,
+        en: `${sar(paid.amount)} SAR was transferred from your balance to your bank account.`,
+      },
+      mode: 'get-credit',
+      modeId: String(paid.id),
+      at: paid.decided_at,
+    },
+  ].sort((a, b) => a.at.localeCompare(b.at));
+  const insert = db.prepare(
+    `INSERT INTO notifications (user_id, title, message, title_en, message_en, mode, mode_id, is_read, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
   );
+  for (const { title, message, mode, modeId, at } of notices) {
+    insert.run(companyId, title.ar, message.ar, title.en, message.en, mode, modeId, at);
+  }
 }
 
 function applyHistory(

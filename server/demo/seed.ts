@@ -146,10 +146,11 @@ export function seedDemo(db: Db): void {
       }
     });
 
-    addNotifications(db, ids.client, ids.company);
     seedDemoOrders(db, { client: ids.client, company: ids.company, individual: ids.individual, representative });
     seedDemoCoupons(db);
     seedDemoCredit(db, ids, raters.slice(1));
+    // After the credit's notices, which are dated in the past: the inbox lists the newest id first.
+    addNotifications(db, ids.client, ids.company);
   })();
 }
 
@@ -226,15 +227,6 @@ function addNotifications(db: Db, clientId: number, companyId: number): void {
     'Summer discount',
     'Use the coupon on the request page to get a discount on your next request.',
     'notification',
-    0,
-  );
-  insert.run(
-    companyId,
-    'تحديث الرصيد',
-    'أضيف إلى رصيدك 250.00 ريال من طلبات هذا الأسبوع.',
-    'Balance update',
-    "250.00 SAR from this week's requests was added to your balance.",
-    'credit',
     0,
   );
   insert.run(

@@ -23,8 +23,13 @@ const db = () => server.app.db;
 const providerId = () => Number(company.id);
 const lastNotification = () =>
   db()
-    .prepare('SELECT title, mode, mode_id, is_read FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+    .prepare(
+      `SELECT title, title_en, message, message_en, mode, mode_id, is_read FROM notifications
+       WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
+    )
     .get(providerId()) as { mode: string; mode_id: string };
+const storedStatus = (id: number) =>
+  db().prepare('SELECT status FROM withdrawal_requests WHERE id = ?').pluck().get(id);
 const newRequest = async (amount: string) => {
   const answer = await server.post(
     'users.php',
@@ -51,7 +56,12 @@ describe('POST /dev/credit/add', () => {
     expect(added.status).toBe(200);
     expect(balanceOf(db(), providerId())).toBe(before + 2025);
     expect(db().prepare('SELECT credit FROM users WHERE id = ?').pluck().get(providerId())).toBe(before + 2025);
-    expect(lastNotification()).toMatchObject({ mode: 'credit', is_read: 0 });
+    expect(lastNotification()).toMatchObject({
+      mode: 'credit',
+      is_read: 0,
+      message: 'أضيف إلى رصيدك 20.25 ريال.',
+      message_en: '20.25 SAR was added to your balance.',
+    });
     expect(pushesQueued()).toBe((pushes as number) + 1);
 
     const deducted = await dev('/dev/credit/add', {
@@ -61,6 +71,10 @@ describe('POST /dev/credit/add', () => {
     });
     expect(deducted.status).toBe(200);
     expect(balanceOf(db(), providerId())).toBe(before + 1525);
+    expect(lastNotification()).toMatchObject({
+      message: 'خُصم من رصيدك 5.00 ريال.',
+      message_en: '5.00 SAR was deducted from your balance.',
+    });
     const first = await server.post('users.php', 'getDataInfoCredit', { user_id: company.id }, company.token);
     expect((first.data as any).allCredit[0].type).toBe('deductmanagementcommission');
   });
@@ -118,6 +132,19 @@ describe('POST /dev/credit/add', () => {
     expect(balanceOf(db(), providerId())).toBe(Number.MAX_SAFE_INTEGER - room);
   });
 
+  it('names, for an unknown type, only the types it takes: each one it names adds a movement', async () => {
+    const refused = await dev('/dev/credit/add', { user_id: company.id, amount: '1', type: 'gift' });
+    expect(refused.status).toBe(400);
+    const named = /^type must be one of (.+)$/.exec(refused.body['error'])?.[1].split(', ');
+    expect(named).toEqual(['addfrommanagement', 'deductmanagementcommission']);
+    for (const type of named!) {
+      // One of the two signs fits each type's direction.
+      const answers = [await dev('/dev/credit/add', { user_id: company.id, amount: '1.00', type })];
+      answers.push(await dev('/dev/credit/add', { user_id: company.id, amount: '-1.00', type }));
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    }
+  });
+
   it.each<[string, () => Record<string, unknown>]>([
     ['a client', () => ({ user_id: client.id, amount: '1' })],
     ['nobody', () => ({ user_id: '999999', amount: '1' })],
@@ -146,7 +173,14 @@ describe('POST /dev/credit/withdrawal', () => {
     });
     expect(balanceOf(db(), providerId())).toBe(before - 1200);
     expect(heldOf(db(), providerId())).toBe(held - 1200);
-    expect(lastNotification()).toMatchObject({ mode: 'get-credit', mode_id: String(id) });
+    expect(storedStatus(id)).toBe('1');
+    expect(lastNotification()).toMatchObject({
+      mode: 'get-credit',
+      mode_id: String(id),
+      title: 'تم تحويل طلب السحب',
+      title_en: 'Withdrawal request paid out',
+      message_en: '12.00 SAR was transferred from your balance to your bank account.',
+    });
     const movement = db().prepare('SELECT type, amount FROM credit_movements WHERE withdrawal_id = ?').get(id);
     expect(movement).toEqual({ type: 'get', amount: -1200 });
   });
@@ -158,7 +192,30 @@ describe('POST /dev/credit/withdrawal', () => {
     expect((await dev('/dev/credit/withdrawal', { id, decision: 'rejected' })).status).toBe(200);
     expect(balanceOf(db(), providerId())).toBe(before);
     expect(heldOf(db(), providerId())).toBe(held - 700);
-    expect(lastNotification()).toMatchObject({ mode: 'get-credit', mode_id: String(id) });
+    expect(storedStatus(id)).toBe('2');
+    expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(0);
+    expect(lastNotification()).toMatchObject({
+      mode: 'get-credit',
+      mode_id: String(id),
+      title: 'رُفض طلب السحب',
+      title_en: 'Withdrawal request rejected',
+      message_en:
+        'The administration rejected the withdrawal request of 7.00 SAR; the amount is available in your balance again.',
+    });
+  });
+
+  it('rejects a request the balance no longer covers: stored rejected, and no money moves', async () => {
+    const id = await newRequest('30.00');
+    const debit = balanceOf(db(), providerId()) - 3000 + 1;
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: `-${sar(debit)}` })).status).toBe(200);
+    const held = heldOf(db(), providerId());
+    const rejected = await dev('/dev/credit/withdrawal', { id, decision: 'rejected' });
+    expect(rejected).toEqual({ status: 200, body: { id: String(id), status: '2' } });
+    expect(storedStatus(id)).toBe('2');
+    expect(balanceOf(db(), providerId())).toBe(2999);
+    expect(heldOf(db(), providerId())).toBe(held - 3000);
+    expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(0);
+    expect((await dev('/dev/credit/add', { user_id: company.id, amount: sar(debit) })).status).toBe(200);
   });
 
   it('decides a request once, and a cancel and a payout cannot both win', async () => {

@@ -36,7 +36,7 @@ export function creditRoutes(app: FastifyInstance, db: Db): void {
     }
     const type = named ? movementTypeOf(named) : administrationType(amount);
     if (type === undefined) {
-      return reply.code(400).send({ error: `type must be one of ${MOVEMENT_TYPES.join(', ')}` });
+      return reply.code(400).send({ error: `type must be one of ${MOVEMENT_TYPES.filter(standsAlone).join(', ')}` });
     }
     if (!standsAlone(type)) {
       return reply.code(400).send({

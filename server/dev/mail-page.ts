@@ -1,5 +1,5 @@
 import type { ContactMessage } from '../support/contact-messages';
-import { escapeHtml, messagesPage } from '../standins/html';
+import { escapeHtml, localTimeElement, messagesPage } from '../standins/html';
 
 /** The support mailbox as the administration reads it, newest first; every text escaped. */
 export function mailPage(messages: ContactMessage[]): string {
@@ -9,7 +9,7 @@ export function mailPage(messages: ContactMessage[]): string {
   <h2>${escapeHtml(m.title)}</h2>
   <p class="from">${escapeHtml(m.name)} &lt;<span dir="ltr">${escapeHtml(m.email)}</span>&gt; · ${
     m.user_id === null ? '—' : `#${m.user_id}`
-  } · <time>${escapeHtml(m.created_at)}</time></p>
+  } · ${localTimeElement(m.created_at)}</p>
   <p class="msg">${escapeHtml(m.msg)}</p>
 </article>`,
     )

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'User-Token, Content-Type, Access-Control-Allow-Origin',
+  'Access-Control-Allow-Headers': 'User-Token, Content-Type, Access-Control-Allow-Origin, Accept-Language',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 };

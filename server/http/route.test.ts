@@ -145,7 +145,7 @@ describe('the envelope', () => {
 describe('CORS', () => {
   const allowed = {
     'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'User-Token, Content-Type, Access-Control-Allow-Origin',
+    'access-control-allow-headers': 'User-Token, Content-Type, Access-Control-Allow-Origin, Accept-Language',
     'access-control-allow-methods': 'POST, OPTIONS',
   };
 
@@ -156,7 +156,7 @@ describe('CORS', () => {
       headers: {
         origin: 'capacitor://localhost',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'user-token, content-type, access-control-allow-origin',
+        'access-control-request-headers': 'user-token, content-type, access-control-allow-origin, accept-language',
       },
     });
     expect(response.statusCode).toBe(204);

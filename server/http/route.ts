@@ -9,6 +9,7 @@ import type { Action, ActionContext } from '../api/context';
 import { normaliseBodyDigits } from '../api/digits';
 import { envelope, Refusal, type ApiResponse } from '../api/envelope';
 import { envelopeJson } from '../api/json-text';
+import { acceptedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { answerRequestErrors, userToken } from './request';
 
@@ -41,6 +42,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
         settings: deps.settings,
         user: userForToken(deps.db, token),
         token,
+        language: acceptedLanguage(request.headers['accept-language']),
         address: request.ip,
         siteUrl: siteUrl(deps.settings, request),
         log: request.log,

@@ -3,6 +3,7 @@ import { addMovement } from '../credit/ledger';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { sar } from '../money';
+import type { LocalText } from '../records/notice-text';
 import type { OrderRow } from './order-row';
 
 export interface CreditMovement {
@@ -41,18 +42,19 @@ export function settleCompletedOrder(db: Db, order: OrderRow): CreditMovement | 
   );
   if (settled) return null;
   addMovement(db, { providerId: order.provider_id, type: movement.type, amount: movement.amount, orderId: order.id });
-  tellCreditMoved(
-    db,
-    order.provider_id,
-    movement.amount > 0
-      ? {
-          ar: `أضيف إلى رصيدك ${sar(movement.amount)} ريال من الطلب رقم #${order.id}`,
-          en: `${sar(movement.amount)} SAR from request #${order.id} was added to your balance`,
-        }
-      : {
-          ar: `خصمت عمولة التطبيق ${sar(-movement.amount)} ريال من رصيدك عن الطلب رقم #${order.id}`,
-          en: `The app's commission of ${sar(-movement.amount)} SAR for request #${order.id} was deducted from your balance`,
-        },
-  );
+  tellCreditMoved(db, order.provider_id, orderMovementNotice(order.id, movement.amount));
   return movement;
+}
+
+/** The balance notice of an order's movement, worded by its sign. */
+export function orderMovementNotice(orderId: number, amount: number): LocalText {
+  return amount > 0
+    ? {
+        ar: `أضيف إلى رصيدك ${sar(amount)} ريال من الطلب رقم #${orderId}`,
+        en: `${sar(amount)} SAR from request #${orderId} was added to your balance`,
+      }
+    : {
+        ar: `خصمت عمولة التطبيق ${sar(-amount)} ريال من رصيدك عن الطلب رقم #${orderId}`,
+        en: `The app's commission of ${sar(-amount)} SAR for request #${orderId} was deducted from your balance`,
+      };
 }

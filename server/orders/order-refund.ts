@@ -13,14 +13,15 @@ interface RefundedCheckout {
 
 /**
  * Asks the gateway to give a taken payment back. The checkout reads "refunded" only once the
- * gateway confirms, "refund_due" until then, for the administration to try again. A cancelled or
- * refused order no longer reads paid once none of its payments is held. Runs in the caller's
- * transaction; answers whether the money was given back.
+ * gateway confirms, "refund_due" until then, for the administration to try again; a retry keeps
+ * the time it first fell due. A cancelled or refused order no longer reads paid once none of its
+ * payments is held. Runs in the caller's transaction; answers whether the money was given back.
  */
 export function refundCheckout(db: Db, checkoutId: string): boolean {
   statement(
     db,
-    `UPDATE checkouts SET status = 'refund_due', settled_at = ${NOW} WHERE id = ? AND status <> 'refunded'`,
+    `UPDATE checkouts SET status = 'refund_due', settled_at = ${NOW}
+     WHERE id = ? AND status NOT IN ('refunded', 'refund_due')`,
   ).run(checkoutId);
   const checkout = statement(
     db,
@@ -51,7 +52,7 @@ export interface RefundDue {
   settled_at: string;
 }
 
-/** The refunds due, oldest first. */
+/** The refunds due, the one due longest first. */
 export function refundsDue(db: Db): RefundDue[] {
   return statement(
     db,

@@ -174,7 +174,7 @@ export function orderView(db: Db, order: OrderRow, viewer: UserRow, origin: Orig
     type: order.type,
     order_type: order.order_type,
     days_index: order.days_index,
-    contract_duration: order.contract_duration,
+    ...given('contract_duration', order.contract_duration),
     ...given('quantity', order.quantity === null ? null : String(order.quantity)),
     ...given('total_quantity', order.total_quantity === null ? null : String(order.total_quantity)),
     ...given('quantity_type', order.quantity_type),

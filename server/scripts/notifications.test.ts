@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../accounts/tokens';
 import { MESSAGES } from '../api/messages';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { notifyProviderOfRequest } from '../orders/order-notices';
 import { localDateTime } from '../platform-time';
@@ -309,6 +310,58 @@ describe('notifications in the reader’s language', () => {
     const session = await server.login('individual');
     notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 9 });
     expect(await firstRow(session.token)).toMatchObject({ title: 'عرض جديد', message: 'وصلك عرض' });
+  });
+
+  describe('the list’s language, for a body that names none', () => {
+    const english = { title: 'New offer', message: 'An offer came' };
+    const arabic = { title: 'عرض جديد', message: 'وصلك عرض' };
+    /** A session of the reader's account whose sign-in named `lang` (left out when undefined). */
+    const signIn = async (lang?: string) => {
+      const body = { lang, mobile: DEMO_ACCOUNTS.individual.mobile, password: DEMO_PASSWORD };
+      const record = (await server.post('users.php', 'login', body)).data as Record<string, any>;
+      return { id: String(record['id']), token: String(record['authentication_code']) };
+    };
+
+    it.each([
+      ['the request’s Accept-Language over the device and the sign-in', 'en', 'ar', 'ar', english],
+      ['the request’s Accept-Language over the device and the sign-in', 'ar', 'en', 'en', arabic],
+      ['the preferred of the two the request names', 'fr-FR, ar;q=0.4, en;q=0.7', 'ar', 'ar', english],
+      ['the device when the request names neither language', 'fr', 'en', 'ar', english],
+      ['the device when the request names no language', undefined, 'ar', 'en', arabic],
+      ['the sign-in when the device named none', undefined, '', 'en', english],
+      ['the sign-in when no device registered', undefined, undefined, 'en', english],
+      ['the sign-in when no device registered', 'fr', undefined, 'ar', arabic],
+      ['Arabic when nothing names a language', undefined, undefined, undefined, arabic],
+      ['Arabic when nothing names one of the two', 'de', undefined, 'fr', arabic],
+    ])('reads %s (header %s, device %s, sign-in %s)', async (_case, header, device, signedIn, texts) => {
+      const session = await signIn(signedIn);
+      if (device !== undefined) await register(session, device);
+      notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 10 });
+      const answer = await server.post(
+        'notifications.php',
+        'getAllNotifications',
+        { aStart: 0, aLimit: 1 },
+        session.token,
+        header === undefined ? {} : { 'accept-language': header },
+      );
+      expect((answer.data as any[])[0]).toMatchObject(texts);
+    });
+
+    it('keeps to the session: another session’s sign-in or device names no language for it', async () => {
+      const english = await signIn('en');
+      await register(english, 'en');
+      const other = await signIn();
+      notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 11 });
+      expect(await firstRow(other.token)).toMatchObject(arabic);
+      expect(await firstRow(english.token)).toMatchObject({ title: 'New offer' });
+    });
+
+    it('pushes in the device’s language whatever the sign-in named', async () => {
+      const session = await signIn('en');
+      const phone = await register(session, 'ar');
+      const { notificationId } = notifyUser(server.app.db, Number(reader.id), { ...both, mode: 'order', mode_id: 12 });
+      expect(pushedBody(notificationId, phone)).toBe('وصلك عرض');
+    });
   });
 
   it.each([

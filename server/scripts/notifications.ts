@@ -6,16 +6,16 @@ import { MESSAGES } from '../api/messages';
 import { pagingOf } from '../api/paging';
 import { inboxEntry, inboxPage } from '../notifications/inbox';
 import { languageOf } from '../records/notice-text';
-import { sessionLanguage } from '../notifications/reader-language';
+import { readerLanguage } from '../notifications/reader-language';
 
 export const notifications: ActionMap = {
   /**
    * `{user_id, aStart, aLimit}`: one page of the caller's own notifications, newest first, in the
-   * language of the phone registered under the session, since the request names none.
+   * reader's language (`readerLanguage`), since the body names none.
    */
   getAllNotifications(ctx) {
     const user = requireSelf(ctx);
-    const language = sessionLanguage(ctx.db, user.id, ctx.token);
+    const language = readerLanguage(ctx.db, user.id, ctx.token, ctx.language);
     return { data: inboxPage(ctx.db, user.id, pagingOf(ctx.body), language) };
   },
 

@@ -163,12 +163,13 @@ describe('cheackCouponValue', () => {
   });
 
   describe('on a general request whose choice is still on the phone', () => {
-    async function withOffers() {
+    /** A general request with the company's offer and the individual's, at these prices. */
+    async function withOffers(individualPrice = 100) {
       const id = (await server.post('orders.php', 'addOrders', kit.generalBody(client.id), client.token))
         .data as string;
       for (const [who, price] of [
         [company, 200],
-        [individual, 100],
+        [individual, individualPrice],
       ] as const) {
         await server.post('orders.php', 'addApply', { user_id: who.id, order_id: id, hour: '24', price }, who.token);
       }
@@ -193,6 +194,9 @@ describe('cheackCouponValue', () => {
       [33.33, (33.33 * 5) / 100, '1.67'],
       [9.99, (9.99 * 5) / 100, '0.50'],
       [1234.57, String((1234.57 * 5) / 100), '61.73'],
+      // 100.5 halalas, held a hair beyond the half: the fee rounds up to 1.01; then a whole fee without a fraction.
+      [20.1, (20.1 * 5) / 100, '1.01'],
+      [200, '10', '10.00'],
     ])('takes the fee of a %s SAR offer as the page holds it, unrounded', async (price, shownFee, fee) => {
       const id = (await server.post('orders.php', 'addOrders', kit.generalBody(client.id), client.token))
         .data as string;
@@ -210,6 +214,30 @@ describe('cheackCouponValue', () => {
       const id = await withOffers();
       expect(await check(id, coupon(), client, { app_commission: 10.006 })).toEqual({ error: MESSAGES.missingField });
       expect(await check(id, coupon(), client, { app_commission: '1e3' })).toEqual({ error: MESSAGES.missingField });
+    });
+
+    it('refuses a coupon that takes nothing off the fee', async () => {
+      const id = await withOffers(0);
+      const code = coupon({ kind: 'percent', value: 50 });
+      expect(await check(id, code, client, { app_commission: '0' })).toEqual({ error: MESSAGES.couponRefused });
+      expect(order(id)['coupon_id']).toBeNull();
+      expect(openUses(id)).toEqual([]);
+    });
+
+    it('drops the coupon and releases its use when the chosen offer leaves it nothing to take off', async () => {
+      const id = await withOffers(0);
+      expect(await check(id, coupon({ kind: 'percent', value: 50 }), client, { app_commission: '10.00' })).toEqual({
+        data: '5.00',
+      });
+      const chosen = await server.post(
+        'orders.php',
+        'sellectApply',
+        { user_id: client.id, order_id: id, provider_id: individual.id, payment_type: 'bill' },
+        client.token,
+      );
+      expect(chosen.data).toBeDefined();
+      expect(order(id)).toMatchObject({ app_commission: 0, coupon_id: null, coupon_value: null });
+      expect(openUses(id)).toEqual([]);
     });
 
     it('is removed without a code, as the page’s load does', async () => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
+import { sar } from '../money';
 import { creditMovementOf } from '../orders/order-credit';
 import type { OrderRow } from '../orders/order-row';
 import { orderTestSetup, type Account } from '../order-test-kit';
@@ -185,9 +186,29 @@ describe('credit when an order completes', () => {
       { provider_id: Number(company.id), type: 'deductmanagementcommission', amount: -stored['app_commission'] },
     ]);
     expect(credit(company.id)).toBe(before - stored['app_commission']);
-    expect(kit.row(`SELECT mode FROM notifications WHERE user_id = ? ORDER BY id DESC`, company.id)).toEqual({
+    expect(
+      kit.row(`SELECT mode, message_en FROM notifications WHERE user_id = ? ORDER BY id DESC`, company.id),
+    ).toEqual({
       mode: 'credit',
+      message_en: `The app's commission of ${sar(stored['app_commission'])} SAR for request #${id} was deducted from your balance`,
     });
+  });
+
+  it('completes a bill order whose fee a coupon covers whole, moving no credit and telling of none', async () => {
+    const { id, visits } = await assigned(representative, [0]);
+    const coupon = kit.db().prepare(`INSERT INTO coupons (code, kind, value) VALUES (?, 'percent', 100)`).run(`c${id}`);
+    kit
+      .db()
+      .prepare('UPDATE orders SET coupon_id = ?, coupon_value = app_commission WHERE id = ?')
+      .run(coupon.lastInsertRowid, id);
+    const before = credit(company.id);
+    const notices = () => kit.rows(`SELECT id FROM notifications WHERE user_id = ? AND mode = 'credit'`, company.id);
+    const told = notices().length;
+    expect((await deliverVisit(representative, id, visits[0])).data).toMatchObject({ order_status: 'completed' });
+    expect(order(id)['status']).toBe('completed');
+    expect(movements(id)).toEqual([]);
+    expect(credit(company.id)).toBe(before);
+    expect(notices()).toHaveLength(told);
   });
 
   it('credits a paid card order’s provider', async () => {

@@ -503,6 +503,35 @@ describe('the refund of a paid order that ends unserved', () => {
     },
   );
 
+  it('refuses a retry of a checkout with no refund due: a live payment stays taken, at the gateway too', async () => {
+    const { id, checkoutId } = await paidOrder();
+    expect((await retry(checkoutId)).statusCode).toBe(409);
+    expect(gatewayStatus(checkoutId)).toBe('paid');
+    expect(ourStatus(checkoutId)).toBe('paid');
+    expect((await view(id))['is_paid']).toBe('1');
+  });
+
+  it('keeps the time a refund first fell due through refused retries, so the list stays oldest first', async () => {
+    const refused = async () => {
+      const { id, checkoutId } = await paidOrder();
+      kit.db().prepare(`UPDATE gateway_checkouts SET entity_id = 'elsewhere' WHERE id = ?`).run(checkoutId);
+      await end('orderCancel', id);
+      return checkoutId;
+    };
+    const older = await refused();
+    const newer = await refused();
+    kit.db().prepare(`UPDATE checkouts SET settled_at = '2026-03-01T06:30:00.000Z' WHERE id = ?`).run(older);
+    kit.db().prepare(`UPDATE checkouts SET settled_at = '2026-03-02T06:30:00.000Z' WHERE id = ?`).run(newer);
+
+    expect((await retry(older)).statusCode).toBe(409);
+    expect((await retry(older)).statusCode).toBe(409);
+    const listed = (await devRefunds()).refunds.filter((due) => [older, newer].includes(due['id']));
+    expect(listed.map((due) => [due['id'], due['due_since']])).toEqual([
+      [older, '2026-03-01T09:30:00'],
+      [newer, '2026-03-02T09:30:00'],
+    ]);
+  });
+
   it('refuses a second refund at the gateway', async () => {
     const { id, checkoutId } = await paidOrder();
     await end('orderCancel', id);

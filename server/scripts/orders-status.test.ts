@@ -68,11 +68,25 @@ describe('SaveOrder', () => {
 });
 
 describe('orderCancel', () => {
-  it.each(['hanging', 'pending'])('cancels a %s request of its owner', async (from) => {
+  it.each([
+    ['hanging', false],
+    ['pending', true],
+  ])('cancels a %s request of its owner; its provider is told: %s', async (from, told) => {
     const id = await place();
     set(id, `status = '${from}'`);
+    const notices = () =>
+      kit.rows(
+        'SELECT title_en, message_en, mode FROM notifications WHERE user_id = ? AND mode_id = ?',
+        company.id,
+        id,
+      );
+    const before = notices();
     expect(await cancel(id)).toEqual({ data: { id, status: 'canceled' } });
     expect(status(id)).toBe('canceled');
+    const added = told
+      ? [{ title_en: 'Request cancelled', message_en: `The client cancelled request #${id}`, mode: 'order' }]
+      : [];
+    expect(notices()).toEqual([...before, ...added]);
   });
 
   it.each(['assigned', 'completed', 'rejected', 'canceled'])('refuses a %s request', async (from) => {

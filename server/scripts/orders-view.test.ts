@@ -46,7 +46,6 @@ describe('getOrderById: the owner', () => {
       type: 'special',
       order_type: 'once',
       days_index: kit.visitDay(1).id,
-      contract_duration: null,
       days: [{ id: String(visit['id']), date: visit['date'], type: '1', status: 'pending' }],
       status: 'hanging',
       edit_visits: '1',
@@ -98,6 +97,41 @@ describe('getOrderById: the owner', () => {
     const seen = (await view(company, id)).data as Record<string, unknown>;
     expect(seen['coupon_value']).toBe('10.00');
     expect(seen).not.toHaveProperty('coupon_code');
+  });
+});
+
+/** Where in the answer a null sits, as a path; none when the answer leaves out what does not apply. */
+function nullsIn(value: unknown, path = ''): string[] {
+  if (value === null) return [path];
+  if (typeof value !== 'object') return [];
+  return Object.entries(value as object).flatMap(([key, inner]) => nullsIn(inner, `${path}.${key}`));
+}
+
+describe('order answers leave out what does not apply', () => {
+  it('answers the contract duration only where a request has one', async () => {
+    const id = await place(kit.specialBody(client.id, company.id));
+    expect((await view(client, id)).data).not.toHaveProperty('contract_duration');
+    sql(`UPDATE orders SET order_type = 'participation', contract_duration = 'month' WHERE id = ?`, id);
+    expect((await view(client, id)).data).toMatchObject({ contract_duration: 'month' });
+  });
+
+  it('answers no null field in any request, visit or list, to any of its viewers', async () => {
+    await place(kit.generalBody(client.id));
+    const orders = kit.db().prepare('SELECT id FROM orders').pluck().all() as number[];
+    const visits = kit.db().prepare(`SELECT id FROM visits WHERE type = '1'`).pluck().all() as number[];
+    const segments = ['new', 'public', 'special', 'implementation', 'completed'];
+    const nulls: string[] = [];
+    for (const viewer of [client, company, individual, representative]) {
+      for (const id of orders) nulls.push(...nullsIn((await view(viewer, String(id))).data, `order ${id}`));
+      for (const id of visits) nulls.push(...nullsIn((await view(viewer, String(id), 'visits')).data, `visit ${id}`));
+      for (const status of segments) {
+        const body = { status, user_id: viewer.id, aStart: 0, aLimit: 50 };
+        const list = await server.post('orders.php', 'allOrders', body, viewer.token);
+        nulls.push(...nullsIn(list.data, `${status} list`));
+      }
+    }
+    expect(orders.length).toBeGreaterThan(10);
+    expect(nulls).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CODE_TRIES } from '../accounts/sms-codes';
 import { MESSAGES } from '../api/messages';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
+import { notifyUser } from '../standins/push';
 import { sentSms } from '../standins/sms';
 import { startTestServer, type TestServer } from '../test-support';
 
@@ -268,6 +269,24 @@ describe('users.php addEditUser sign-up', () => {
     expect(again).toEqual({ error: MESSAGES.invalidCode });
   });
 
+  it('lists the new session’s notifications in the language the sign-up named', async () => {
+    const local = freshLocal();
+    const { code } = await sendCode(local);
+    const record = (await post('addEditUser', signUpBody(local, code, { lang: 'en' }))).data as Record<string, any>;
+    notifyUser(server.app.db, Number(record['id']), {
+      title: { ar: 'أهلا', en: 'Welcome' },
+      message: { ar: 'نص', en: 'Text' },
+      mode: 'notification',
+    });
+    const list = await server.post(
+      'notifications.php',
+      'getAllNotifications',
+      { aStart: 0, aLimit: 10 },
+      record['authentication_code'],
+    );
+    expect(list.data).toEqual([expect.objectContaining({ title: 'Welcome', message: 'Text' })]);
+  });
+
   it.each(['company', 'individual'])('opens a %s provider account under review, with its credit', async (type) => {
     const local = freshLocal();
     const { code } = await sendCode(local);
@@ -475,7 +494,7 @@ describe('users.php forgetPassword', () => {
     const id = ((await post('addEditUser', signUpBody(local, code))).data as Record<string, any>)['id'];
     const reset = () => post('forgetPassword', { callKey: '966', mobile: local });
     expect(await reset()).toEqual({ success: MESSAGES.passwordSent });
-    expect(await reset()).toEqual({ error: MESSAGES.tryLater });
+    expect(await reset()).toEqual({ error: MESSAGES.tooManyAttempts });
     const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
     sql('UPDATE password_resets SET created_at = ? WHERE user_id = ?', hoursAgo(2), id);
     for (const hours of [3, 4, 5])

@@ -1,6 +1,6 @@
 import { bodyMobile, freeAccountMobile } from '../accounts/mobile';
 import { hashPassword } from '../accounts/passwords';
-import { drawPassword, mayResetPassword, recordPasswordReset } from '../accounts/password-reset';
+import { drawPassword, recordPasswordReset, resetHeldOff } from '../accounts/password-reset';
 import { editProfile } from '../accounts/profile-edit';
 import { signUp } from '../accounts/sign-up';
 import {
@@ -92,7 +92,8 @@ export const usersAccounts: ActionMap = {
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     // The reset is counted before the password is hashed, so that parallel requests cannot all pass.
     const refusal = ctx.db.transaction(() => {
-      if (!mayResetPassword(ctx.db, user.id)) return MESSAGES.tryLater;
+      const held = resetHeldOff(ctx.db, user.id);
+      if (held) return held === 'minute' ? MESSAGES.tooManyAttempts : MESSAGES.tryLater;
       if (!reserveSms(ctx.db, smsCaller(ctx.user?.id ?? null, ctx.address), user.mobile)) return MESSAGES.smsNotSent;
       recordPasswordReset(ctx.db, user.id);
       return null;

@@ -62,6 +62,18 @@ describe('the demo credit', () => {
     },
   );
 
+  it('keeps under revision the requests the README names for a decision, the next request taking id 17', () => {
+    const open = db()
+      .prepare(`SELECT id, provider_id FROM withdrawal_requests WHERE status = '0' ORDER BY id`)
+      .all() as { id: number; provider_id: number }[];
+    expect(open).toEqual([
+      { id: 12, provider_id: Number(company.id) },
+      { id: 13, provider_id: Number(company.id) },
+      { id: 16, provider_id: Number(individual.id) },
+    ]);
+    expect(db().prepare('SELECT max(id) FROM withdrawal_requests').pluck().get()).toBe(16);
+  });
+
   it("keeps every seeded provider's balance equal to the sum of his movements", () => {
     const off = db()
       .prepare(

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURES_PER_ADDRESS, FAILURES_PER_NUMBER, FIRST_LOCK_MS } from '../accounts/sign-in-lockout';
 import { SMS_PER_CALLER_PER_HOUR, SMS_PER_NUMBER_PER_DAY } from '../accounts/sms-limits';
 import type { ApiResponse } from '../api/envelope';
@@ -100,7 +100,7 @@ describe('SMS limits', () => {
     expect(await postFrom(address, 'sendSms', { numbers: freshNumber(), purpose: 'signup' })).toEqual({ status: '3' });
   });
 
-  it('counts a signed-in caller by account, whatever its address', async () => {
+  it('counts each signed-in caller by its own account, whatever its address', async () => {
     const { token } = await server.login('client');
     for (let i = 0; i < SMS_PER_CALLER_PER_HOUR; i++) {
       const answer = await postFrom(
@@ -118,6 +118,11 @@ describe('SMS limits', () => {
       token,
     );
     expect(answer).toEqual({ error: MESSAGES.smsNotSent });
+    // Another account is not held back.
+    const other = await server.login('individual');
+    expect(
+      await postFrom(freshAddress(), 'sendSms', { numbers: freshNumber(), purpose: 'change_mobile' }, other.token),
+    ).toEqual({ status: '3' });
   });
 
   it('sends one number only so many codes a day', async () => {
@@ -199,12 +204,19 @@ describe('sign-in lockout', () => {
   const signIn = (address: string, password: string, number: string = mobile) =>
     postFrom(address, 'login', { mobile: number, password });
   const unlock = () => sql('UPDATE sign_in_failures SET locked_until = ?', new Date(Date.now() - 1).toISOString());
+  const numbers: string[] = Object.values(DEMO_ACCOUNTS).map((account) => account.mobile);
+  /** Wrong passwords from the address, spread over five accounts so that no number locks. */
+  async function guessFrom(address: string, count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      expect(await signIn(address, 'wrong', numbers[i % 5])).toEqual({ error: MESSAGES.wrongPassword });
+    }
+  }
 
   it('locks a number after a handful of wrong passwords, the right one included, for a growing while', async () => {
     for (let i = 0; i < FAILURES_PER_NUMBER; i++) {
       expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
     }
-    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     const lock = () => {
       const row = db()
         .prepare('SELECT locked_until, last_at FROM sign_in_failures WHERE key = ?')
@@ -225,17 +237,18 @@ describe('sign-in lockout', () => {
   it('counts parallel guesses, so that a burst cannot pass the lock', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, () => signIn(freshAddress(), 'wrong')));
     expect(answers.filter((answer) => answer.error === MESSAGES.wrongPassword)).toHaveLength(FAILURES_PER_NUMBER);
-    expect(answers.filter((answer) => answer.error === MESSAGES.tryLater)).toHaveLength(20 - FAILURES_PER_NUMBER);
+    expect(answers.filter((answer) => answer.error === MESSAGES.tooManyAttempts)).toHaveLength(
+      20 - FAILURES_PER_NUMBER,
+    );
   });
 
   it('locks an address that guesses over many numbers, but not the numbers for others', async () => {
     const address = freshAddress();
-    const numbers: string[] = Object.values(DEMO_ACCOUNTS).map((account) => account.mobile);
     for (let i = 0; i < FAILURES_PER_ADDRESS; i++) {
       expect(await signIn(address, 'wrong', numbers[i % numbers.length])).toEqual({ error: MESSAGES.wrongPassword });
       if (i % numbers.length === numbers.length - 1) sql(`DELETE FROM sign_in_failures WHERE key LIKE 'mobile:%'`);
     }
-    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     expect((await signIn(freshAddress(), DEMO_PASSWORD)).data).toBeTruthy();
   });
 
@@ -246,20 +259,68 @@ describe('sign-in lockout', () => {
     for (let i = 0; i < FAILURES_PER_NUMBER; i++) {
       expect(await edit('wrong')).toEqual({ error: MESSAGES.oldPasswordWrong });
     }
-    expect(await edit(DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
-    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tryLater });
+    expect(await edit(DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
+    expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
     unlock();
     expect((await edit(DEMO_PASSWORD)).data).toBeTruthy();
     expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
   });
 
-  it('never locks an address for its successes', async () => {
+  it('never locks an address for its successes, nor lets them take back its failures', async () => {
     const address = freshAddress();
+    await guessFrom(address, FAILURES_PER_ADDRESS);
+    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
+    unlock();
+    // Right passwords of accounts behind the address, and profile saves, all pass.
+    const { record, token } = await server.login('client');
+    const save = () =>
+      postFrom(address, 'addEditUser', { ...record, user_id: record['id'], old_password: DEMO_PASSWORD }, token);
+    const accounts = [mobile, DEMO_ACCOUNTS.individual.mobile, DEMO_ACCOUNTS.indebted.mobile];
     for (let i = 0; i < FAILURES_PER_ADDRESS + 5; i++) {
-      expect((await signIn(address, DEMO_PASSWORD)).data).toBeTruthy();
+      expect((await signIn(address, DEMO_PASSWORD, accounts[i % accounts.length])).data).toBeTruthy();
+      if (i % 4 === 0) expect((await save()).data).toBeTruthy();
     }
     expect(await signIn(address, 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
-    expect((await signIn(address, DEMO_PASSWORD)).data).toBeTruthy();
+    expect(await signIn(address, DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
+    expect(await save()).toEqual({ error: MESSAGES.tooManyAttempts });
+  });
+
+  describe('forgets failures', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    /** Freezes the clock, which then moves only by `minutesOn`. */
+    function freezeClock(): (minutes: number) => void {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const start = Date.now();
+      return (minutes) => vi.setSystemTime(start + minutes * 60_000);
+    }
+
+    it('an hour after the last wrong password', async () => {
+      const minutesOn = freezeClock();
+      for (let i = 0; i < FAILURES_PER_NUMBER - 1; i++) {
+        expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
+      }
+      minutesOn(59);
+      expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
+      expect(await signIn(freshAddress(), DEMO_PASSWORD)).toEqual({ error: MESSAGES.tooManyAttempts });
+      minutesOn(59 + 61);
+      for (let i = 0; i < FAILURES_PER_NUMBER - 1; i++) {
+        expect(await signIn(freshAddress(), 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
+      }
+      expect((await signIn(freshAddress(), DEMO_PASSWORD)).data).toBeTruthy();
+    });
+
+    it('counting the hour from the last wrong password, not from the right ones since', async () => {
+      const minutesOn = freezeClock();
+      const address = freshAddress();
+      await guessFrom(address, FAILURES_PER_ADDRESS - 1);
+      minutesOn(40);
+      expect((await signIn(address, DEMO_PASSWORD)).data).toBeTruthy();
+      minutesOn(61);
+      expect(await signIn(address, 'wrong')).toEqual({ error: MESSAGES.wrongPassword });
+      expect((await signIn(address, DEMO_PASSWORD)).data).toBeTruthy();
+    });
   });
 });
 

@@ -1,11 +1,11 @@
 import { fullMobile } from '../accounts/mobile';
-import { verifyPassword } from '../accounts/passwords';
-import { beginSignIn, signInSucceeded } from '../accounts/sign-in-lockout';
+import { checkPassword } from '../accounts/password-check';
 import { issueToken, revokeToken } from '../accounts/tokens';
 import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
+import { namedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
@@ -26,21 +26,20 @@ export const users: ActionMap = {
   ...usersCredit,
   ...usersRatings,
   /**
-   * `{mobile, password, callKey?}`: the full number, or a local one put behind callKey. A handful
-   * of wrong passwords locks the number, and many the client address, for a growing while.
+   * `{lang, mobile, password, callKey?}`: the full number, or a local one put behind callKey. A
+   * handful of wrong passwords locks the number, and many the client address, for a growing while.
+   * The session keeps `lang` as its reader's language.
    */
   async login(ctx) {
     const callKey = textField(ctx.body, 'callKey') || ctx.settings.callKey;
     const mobile = fullMobile(textField(ctx.body, 'mobile'), callKey);
     const user = mobile ? findUserByMobile(ctx.db, mobile) : undefined;
     if (!user) refuse(MESSAGES.mobileNotRegistered);
-    if (!beginSignIn(ctx.db, user.mobile, ctx.address)) refuse(MESSAGES.tryLater);
-    const password = rawTextField(ctx.body, 'password');
-    const matches = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
-    if (!matches) refuse(MESSAGES.wrongPassword);
-    signInSucceeded(ctx.db, user.mobile, ctx.address);
+    const check = await checkPassword(ctx.db, user, ctx.address, rawTextField(ctx.body, 'password'));
+    if (check === 'held') refuse(MESSAGES.tooManyAttempts);
+    if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
-    const token = issueToken(ctx.db, user.id);
+    const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
     return { data: userRecord(ctx.db, user, token) };
   },
 

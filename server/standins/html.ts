@@ -1,3 +1,5 @@
+import { localDateTime, PLATFORM_ZONE } from '../orders/platform-time';
+
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -8,6 +10,11 @@ const ENTITIES: Record<string, string> = {
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
+}
+
+/** A stored instant in the platform's local time, as every answer dates it; the instant itself stays in `datetime`. */
+export function localTimeElement(instant: string): string {
+  return `<time dir="ltr" datetime="${escapeHtml(instant)}">${escapeHtml(localDateTime(instant).replace('T', ' '))}</time>`;
 }
 
 /** A stand-in's page of messages for the people who test: the title as heading, then the cards or "No messages yet.". */
@@ -26,7 +33,7 @@ ${styles}
 </head>
 <body>
 <h1>${title}</h1>
-${cards || '<p>No messages yet.</p>'}
+${cards ? `<p>Times are the platform's local time (${PLATFORM_ZONE}), as the app shows them.</p>\n${cards}` : '<p>No messages yet.</p>'}
 </body>
 </html>
 `;

@@ -1,4 +1,4 @@
-import { escapeHtml, messagesPage } from './html';
+import { escapeHtml, localTimeElement, messagesPage } from './html';
 import type { SmsMessage } from './sms';
 
 /** A page listing what each number received, newest first, so a newcomer can read their code. */
@@ -11,9 +11,7 @@ export function smsPage(messages: SmsMessage[]): string {
     .map(
       ([number, received]) => `<section>
   <h2 dir="ltr">+${escapeHtml(number)}</h2>
-  <ul>${received
-    .map((m) => `<li><time>${escapeHtml(m.created_at)}</time><p>${escapeHtml(m.text)}</p></li>`)
-    .join('')}</ul>
+  <ul>${received.map((m) => `<li>${localTimeElement(m.created_at)}<p>${escapeHtml(m.text)}</p></li>`).join('')}</ul>
 </section>`,
     )
     .join('\n');

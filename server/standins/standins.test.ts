@@ -103,6 +103,24 @@ describe('SMS outbox', () => {
   });
 });
 
+describe('the message pages', () => {
+  it.each([
+    ['/dev/sms', 'INSERT INTO sms_outbox (number, text, created_at) VALUES (?, ?, ?)', ['966544444444', 'late text']],
+    [
+      '/dev/mail',
+      'INSERT INTO contact_messages (name, email, title, msg, created_at) VALUES (?, ?, ?, ?, ?)',
+      ['Sara', 'sara@example.com', 'Late truck', 'late text'],
+    ],
+  ])("%s dates each message in the platform's local time, as the app does", async (url, insert, fields) => {
+    // 22:30 UTC on the 4th is 01:30 on the 5th in Riyadh.
+    server.app.db.prepare(insert).run(...fields, '2027-01-04T22:30:05.123Z');
+    const body = (await get(url)).body;
+    expect(body).toContain('<time dir="ltr" datetime="2027-01-04T22:30:05.123Z">2027-01-05 01:30:05</time>');
+    expect(body).not.toMatch(/>[^<]*22:30/);
+    expect(body).toContain('(Asia/Riyadh)');
+  });
+});
+
 describe('the /dev/ routes', () => {
   it.each([
     '/dev/sms.json?number=1&number=2',

@@ -17,7 +17,6 @@ import { AppUpdate } from './services/app-update.service';
 import { DeviceRegistration } from './services/device-registration.service';
 import { LocalStore } from './services/local-store';
 import { PositionService } from './services/position.service';
-import { SIGN_IN_HELD } from './services/sign-in-refusal';
 import {
   ShownAlert,
   TEST_API as API,
@@ -147,19 +146,47 @@ describe('AppComponent landing', () => {
 });
 
 describe('AppComponent saved sign-in', () => {
-  it('sends lang, mobile and password in that order, with the previous token', async () => {
-    const app = await start({ ...signedIn, plain: { ...signedIn.plain, lang: 'en' } });
-    const req = await vi.waitFor(() => app.http.expectOne(`${API}users.php?action=login`));
-    expect(JSON.stringify(req.request.body)).toBe('{"lang":"en","mobile":"966500000001","password":"123456"}');
-    expect(req.request.headers.get('User-Token')).toBe('old-token');
-    // The answer's number is written differently: the saved one is kept as it was all the same.
-    const record = { id: '1', user_type: 'client', mobile: '0500000001', authentication_code: 'new-token' };
-    req.flush(JSON.stringify({ data: record }));
-    expect(app.store.get('authentication_code')).toBe('new-token');
-    expect(app.store.getObject('userInfo')).toMatchObject({ id: '1', mobile: '0500000001' });
-    expect(app.register).toHaveBeenCalledWith('1');
-    expect(app.store.get('mobile')).toBe('966500000001');
-    expect(app.store.get('password')).toBe('123456');
+  it.each([
+    // The credential store outlives the local store on a reinstall: no record is left beside it.
+    ['no record', undefined],
+    ['the same account', { id: '1', user_type: 'client', full_name: 'old name' }],
+    ['another account', { id: '9', user_type: 'provider' }],
+  ])(
+    'sends lang, mobile and password in that order, with the previous token; with %s stored, stores and publishes the answer',
+    async (_case, before) => {
+      const plain: Record<string, string> = { lang: 'en' };
+      if (before) plain['userInfo'] = JSON.stringify(before);
+      const app = await start({ secure: signedIn.secure, plain });
+      const seen: unknown[] = [];
+      app.services.on('userInfo').subscribe((event) => seen.push(event.data));
+      const req = await vi.waitFor(() => app.http.expectOne(`${API}users.php?action=login`));
+      expect(JSON.stringify(req.request.body)).toBe('{"lang":"en","mobile":"966500000001","password":"123456"}');
+      expect(req.request.headers.get('User-Token')).toBe('old-token');
+      // The answer's number is written differently: the saved one is kept as it was all the same.
+      const record = { id: '1', user_type: 'client', mobile: '0500000001', authentication_code: 'new-token' };
+      req.flush(JSON.stringify({ data: record }));
+      expect(app.store.get('authentication_code')).toBe('new-token');
+      // The store keeps the token apart from the record.
+      expect(app.store.getObject('userInfo')).toEqual({ id: '1', user_type: 'client', mobile: '0500000001' });
+      expect(seen).toEqual([record]);
+      expect(app.register).toHaveBeenCalledWith('1');
+      expect(app.store.get('mobile')).toBe('966500000001');
+      expect(app.store.get('password')).toBe('123456');
+      expect(app.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('drops an answer that comes after a sign-out: it speaks for credentials no longer held', async () => {
+    const app = await start({ secure: signedIn.secure });
+    const seen: unknown[] = [];
+    app.services.on('userInfo').subscribe((event) => seen.push(event.data));
+    const req = await vi.waitFor(() => app.http.expectOne(() => true));
+    app.services.clearLoginStorage();
+    req.flush(JSON.stringify({ data: { id: '1', user_type: 'client', authentication_code: 'new-token' } }));
+    expect(app.store.getObject('userInfo')).toEqual({});
+    expect(app.store.get('authentication_code')).toBe('');
+    expect(seen).toEqual([]);
+    expect(app.register).not.toHaveBeenCalled();
   });
 
   it('publishes the refreshed record and shows the debt alert to a provider over the limit', async () => {
@@ -191,7 +218,8 @@ describe('AppComponent saved sign-in', () => {
 
   it('keeps the sign-in when it is held off after wrong passwords elsewhere, as on a failed call', async () => {
     const held = await start(signedIn);
-    (await vi.waitFor(() => held.http.expectOne(() => true))).flush(JSON.stringify({ error: SIGN_IN_HELD }));
+    const error = 'Too many attempts, please try again in a few minutes';
+    (await vi.waitFor(() => held.http.expectOne(() => true))).flush(JSON.stringify({ error }));
     expect([held.store.get('mobile'), held.store.get('password')]).toEqual(['966500000001', '123456']);
     expect(held.store.get('authentication_code')).toBe('old-token');
     expect(held.store.getObject('userInfo')).toEqual({ id: '1', user_type: 'client' });

@@ -148,7 +148,7 @@ export class AppComponent {
         // The saved number and password stay as they were; the new token is stored before the
         // record is announced.
         store.set('authentication_code', record['authentication_code'] ?? '');
-        this.services.saveUserRecord(record);
+        this.services.storeUserRecord(record);
       },
       error: () => undefined,
     });

@@ -57,8 +57,8 @@ describe('file shape', () => {
   });
 
   // The given texts, and those the app adds: accessible names of icon-only controls, the reload
-  // button, and the backend's refusals of an action on another account's record and of an offer
-  // from a provider over the debt limit.
+  // button, and the backend's refusals of an action on another account's record, of an offer
+  // from a provider over the debt limit, and of a sign-in or a reset held off after too many tries.
   const ADDED = [
     'Back',
     'Show password',
@@ -66,6 +66,7 @@ describe('file shape', () => {
     'Try again',
     'This action is not allowed for this account',
     'You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.',
+    'Too many attempts, please try again in a few minutes',
   ];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
@@ -135,6 +136,11 @@ describe('texts', () => {
     ['Profile', 'Profile', 'صفحتى'],
     ['The password is incorrect', 'The password is incorrect', 'كلمة المرور غير صحيحة'],
     ['There is no content', 'There is no content', 'لا يوجد محتوى'],
+    [
+      'Too many attempts, please try again in a few minutes',
+      'Too many attempts, please try again in a few minutes',
+      'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد بضع دقائق',
+    ],
     ['Waiting for connection to the network', 'Waiting for connection to the network', 'في إنتظار الإتصال بالشبكة'],
     ['Confirm', 'Confirm', 'تأكيد'],
     ['Cancel', 'Cancel', 'إلغاء'],

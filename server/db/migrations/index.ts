@@ -14,6 +14,7 @@ import { cardGateway } from './013-card-gateway';
 import { deviceSessions } from './014-device-sessions';
 import { notificationLanguages } from './015-notification-languages';
 import { moneyRecords } from './016-money-records';
+import { sessionLanguages } from './017-session-languages';
 
 /** Every schema change, oldest first. Add new ones at the end; never edit one that has shipped. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -32,4 +33,5 @@ export const MIGRATIONS: readonly Migration[] = [
   deviceSessions,
   notificationLanguages,
   moneyRecords,
+  sessionLanguages,
 ];

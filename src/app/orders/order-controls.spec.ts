@@ -81,6 +81,12 @@ const cases: Case[] = [
     controls: [1, 8],
   },
   {
+    name: 'owner, hanging special bill, details: the arrow stays',
+    record: { ...special, status: 'hanging' },
+    viewer: CLIENT,
+    controls: [1, 25],
+  },
+  {
     name: 'selected provider on a hanging invoice keeps the arrow',
     record: { ...special, status: 'hanging' },
     viewer: PROVIDER,
@@ -146,6 +152,51 @@ const cases: Case[] = [
     view: 'pay',
     controls: [1, 24],
   },
+  // the card-brand list: each of its conditions failing alone on the pay view
+  {
+    name: 'selected provider, pending card, pay view',
+    record: { ...cardOrder, status: 'pending' },
+    viewer: PROVIDER,
+    view: 'pay',
+    controls: [1],
+  },
+  {
+    name: 'owner, pay view right after the gateway return',
+    record: { ...cardOrder, status: 'pending' },
+    viewer: CLIENT,
+    view: 'pay',
+    returnPending: true,
+    controls: [1],
+  },
+  {
+    name: 'owner, pending bill, pay view',
+    record: { ...special, status: 'pending' },
+    viewer: CLIENT,
+    view: 'pay',
+    controls: [1],
+  },
+  {
+    name: 'owner, pending card already paid, pay view',
+    record: { ...cardOrder, status: 'pending', is_paid: '1' },
+    viewer: CLIENT,
+    view: 'pay',
+    controls: [1],
+  },
+  {
+    name: 'owner, general card without a provider, pay view',
+    record: { ...general, status: 'pending', payment_type: 'visa' },
+    viewer: CLIENT,
+    view: 'pay',
+    controls: [1],
+  },
+  {
+    name: 'the card-brand list is for mode order only',
+    record: { ...cardOrder, status: 'pending' },
+    viewer: CLIENT,
+    view: 'pay',
+    mode: 'visits',
+    controls: [1],
+  },
   {
     name: 'owner, pay view with the gateway form open',
     record: { ...cardOrder, status: 'pending' },
@@ -184,6 +235,12 @@ const cases: Case[] = [
     record: { ...general, status: 'pending' },
     viewer: OTHER,
     controls: [1, 22, 25],
+  },
+  {
+    name: 'other provider, cancelled general request',
+    record: { ...general, status: 'canceled' },
+    viewer: OTHER,
+    controls: [1, 25],
   },
   {
     name: 'other provider who made an offer',

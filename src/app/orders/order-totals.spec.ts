@@ -1,5 +1,12 @@
 import { Order } from './order-record';
-import { amountValue, checkoutAmount, computeOrderTotals, moneyRows, withDiscountedTotal } from './order-totals';
+import {
+  amountValue,
+  checkoutAmount,
+  computeOrderTotals,
+  moneyRows,
+  showsPaymentRows,
+  withDiscountedTotal,
+} from './order-totals';
 
 const OWNER = '15';
 const PROVIDER = '40';
@@ -125,6 +132,12 @@ describe('moneyRows', () => {
     ],
     ['an unpriced general request', { user_id: 15, type: 'public', payment_type: 'bill' }, OWNER, []],
     ['a zero cost with a tax "0.00", which is set', { total_cost: '0.00', value_added: '0.00' }, OWNER, ['tax']],
+    [
+      'the numbers an offer choice writes',
+      { ...card, total_cost: 100, value_added: 15, app_commission: 5, visa_commission: 10 },
+      OWNER,
+      ['cost', 'tax', 'app', 'card', 'total'],
+    ],
   ])('%s', (_, record, viewer, expected) => expect(kinds(record, viewer)).toEqual(expected));
 
   it('has no rows in mode visits', () => expect(kinds(card, OWNER, 'visits')).toEqual([]));
@@ -133,4 +146,13 @@ describe('moneyRows', () => {
     const rows = moneyRows(computeOrderTotals({ ...card, coupon_value: '20.00' }, 'order', OWNER), 'order', OWNER);
     expect(rows.map((row) => row.amount)).toEqual(['100.00', '15.00', '5.00', '10.00', 130, '20.00', 110]);
   });
+});
+
+describe('showsPaymentRows', () => {
+  it.each<['order' | 'visits', 'details' | 'invoice' | 'pay', boolean]>([
+    ['order', 'details', true],
+    ['order', 'invoice', false],
+    ['order', 'pay', false],
+    ['visits', 'details', false],
+  ])('mode %s, %s view → %s', (mode, view, shown) => expect(showsPaymentRows(mode, view)).toBe(shown));
 });

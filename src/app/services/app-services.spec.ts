@@ -9,6 +9,7 @@ import { TEST_API as API, backendTestProviders, memoryLocalStore } from './testi
 
 function setUp(stored: Record<string, string> = {}) {
   const store = memoryLocalStore(stored);
+  for (const [key, value] of Object.entries(stored)) store.set(key, value);
   const presented: Array<Record<string, unknown>> = [];
   TestBed.configureTestingModule({
     providers: [
@@ -72,14 +73,48 @@ describe('AppServices.post', () => {
     req.flush('{}');
   });
 
-  it('sends the three headers in order when a token is stored', () => {
-    const { services, http } = setUp({ authentication_code: 'tok-1' });
+  it('sends the three headers in order when a token is stored, then the app language', () => {
+    const { services, http } = setUp({ authentication_code: 'tok-1', lang: 'en' });
     services.post('users.php', 'logOut', {}).subscribe();
     const req = http.expectOne(() => true);
-    expect(req.request.headers.keys()).toEqual(['User-Token', 'Content-Type', 'Access-Control-Allow-Origin']);
+    expect(req.request.headers.keys()).toEqual([
+      'User-Token',
+      'Content-Type',
+      'Access-Control-Allow-Origin',
+      'Accept-Language',
+    ]);
     expect(req.request.headers.get('User-Token')).toBe('tok-1');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(req.request.headers.get('Accept-Language')).toBe('en');
+    req.flush('{}');
+  });
+
+  it('names the language of a lang event at once, before it is stored', () => {
+    const { services, http, store } = setUp({ authentication_code: 'tok', lang: 'en' });
+    const languages: Array<string | null> = [];
+    services.on('lang').subscribe(() => {
+      services.post('notifications.php', 'getAllNotifications', {}).subscribe();
+      const req = http.expectOne(() => true);
+      languages.push(req.request.headers.get('Accept-Language'));
+      req.flush('{}');
+    });
+    services.eventsPublish('lang', 'ar');
+    store.set('lang', 'ar');
+    services.eventsPublish('lang', 'en');
+    expect(languages).toEqual(['ar', 'en']);
+  });
+
+  it.each([
+    ['a language stored after the service started', { authentication_code: 'tok' }, 'ar', 'ar'],
+    ['no language stored', { authentication_code: 'tok' }, '', null],
+    ['a language other than the two', { authentication_code: 'tok', lang: 'fr' }, undefined, null],
+  ])('names the app language from %s', (_case, stored, storedLater, header) => {
+    const { services, http, store } = setUp(stored);
+    if (storedLater !== undefined) store.set('lang', storedLater);
+    services.post('users.php', 'x', {}).subscribe();
+    const req = http.expectOne(() => true);
+    expect(req.request.headers.get('Accept-Language')).toBe(header);
     req.flush('{}');
   });
 

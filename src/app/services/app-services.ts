@@ -23,7 +23,10 @@ export class AppServices {
   private readonly overlays = inject(OverlayControllers);
   private readonly bus = new EventBus();
 
-  /** The app language sent with device registration: the stored `lang`, then each `lang` event. */
+  /**
+   * The app language sent with device registration and named by signed-in calls: the stored `lang`,
+   * then each `lang` event (which comes before the new language is stored).
+   */
   lang = this.localStorage.get('lang');
 
   constructor() {
@@ -41,13 +44,11 @@ export class AppServices {
     headers?: Record<string, string>,
   ): Observable<ApiResponse> {
     const address = backendAddress(this.apiUrl, PAGE_PHP, action, params);
-    return sendBackendCall(
-      this.http,
-      address,
-      withoutMissingFields(body),
-      this.localStorage.get('authentication_code'),
-      headers,
-    );
+    const session = {
+      token: this.localStorage.get('authentication_code'),
+      lang: this.lang || this.localStorage.get('lang'),
+    };
+    return sendBackendCall(this.http, address, withoutMissingFields(body), session, headers);
   }
 
   /** Reads an answer by its rule, shows the rule's toast, and tells whether it succeeded. */
@@ -90,7 +91,14 @@ export class AppServices {
    * (an answer that came after a sign-out or another sign-in) is dropped.
    */
   saveUserRecord(record: Record<string, any>): void {
-    if (!this.signedInAs(record?.['id'])) return;
+    if (this.signedInAs(record?.['id'])) this.storeUserRecord(record);
+  }
+
+  /**
+   * Stores the user record whole and announces it, whichever record was stored before: for the
+   * sign-in with the saved credentials, whose answer names the account those credentials hold.
+   */
+  storeUserRecord(record: Record<string, any>): void {
     this.localStorage.setObject('userInfo', record);
     this.eventsPublish('userInfo', record);
   }

@@ -43,23 +43,32 @@ export function parseAnswer(text: string | null): ApiResponse {
   throw new BackendFailure('answer is not an object');
 }
 
+/** Who the call is made for: the stored token ("" when signed out) and the app's language. */
+export interface CallSession {
+  token: string;
+  lang: string;
+}
+
 /**
  * Sends one call at once and hands back its single outcome: the parsed answer, or a
- * BackendFailure. The request runs to its end even when nobody listens any more.
+ * BackendFailure. The request runs to its end even when nobody listens any more. A signed-in call
+ * also names the app's language ("ar" or "en") as its `Accept-Language`, for the answers whose
+ * body names none.
  */
 export function sendBackendCall(
   http: HttpClient,
   address: string,
   body: Record<string, unknown>,
-  token: string,
+  session: CallSession,
   extraHeaders?: Record<string, string>,
 ): Observable<ApiResponse> {
   let headers = new HttpHeaders();
-  if (token) {
+  if (session.token) {
     headers = headers
-      .set('User-Token', token)
+      .set('User-Token', session.token)
       .set('Content-Type', 'application/json')
       .set('Access-Control-Allow-Origin', '*');
+    if (session.lang === 'ar' || session.lang === 'en') headers = headers.set('Accept-Language', session.lang);
   }
   for (const [name, value] of Object.entries(extraHeaders ?? {})) headers = headers.set(name, value);
 

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
 import logoWhatsapp from 'ionicons-svg/logo-whatsapp.svg';
 
 import { BusyFlag } from '../../core/busy-flag';
@@ -21,6 +22,7 @@ import { registerIcons } from '../../core/icons';
 export class ContactUsPage {
   private readonly services = inject(AppServices);
   private readonly links = inject(ExternalLinks);
+  private readonly nav = inject(NavController);
   private readonly chatHost = inject(APP_CONFIG).whatsappUrl;
 
   protected readonly connection = new ConnectionState();
@@ -64,5 +66,9 @@ export class ContactUsPage {
 
   protected openChat(): void {
     void this.links.open(this.chatAddress());
+  }
+
+  protected GoBack(): void {
+    this.nav.back();
   }
 }

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock, recordPageBlock } from '../../core/page-block';
@@ -21,6 +22,7 @@ const BODY_DELAY_MS = 100;
 export class NotificationDetailsPage {
   private readonly services = inject(AppServices);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(NavController);
 
   protected readonly connection = new ConnectionState();
   protected readonly dataInfo = signal<Partial<AppNotification>>({});
@@ -52,6 +54,10 @@ export class NotificationDetailsPage {
   protected get block(): PageBlock {
     const { isOnline, NoInternet } = this.connection;
     return recordPageBlock({ doneLoading: this.doneLoading(), isOnline, NoInternet, record: this.dataInfo() });
+  }
+
+  protected GoBack(): void {
+    this.nav.back();
   }
 
   private getDataInfo(): void {

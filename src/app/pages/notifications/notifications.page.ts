@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { ConnectionState } from '../../core/connection-state';
+import { followLang } from '../../core/follow-lang';
 import { PagedList } from '../../core/paged-list';
 import { AppServices } from '../../services/app-services';
 import { NotificationDispatch } from '../../shell/notification-dispatch.service';
@@ -31,6 +32,8 @@ export class NotificationsPage {
       .on('userInfo')
       .pipe(takeUntilDestroyed())
       .subscribe((event) => (this.userInfo = event.data ?? {}));
+    // The rows come in the app's language: a new one asks for them again.
+    followLang(this.services, () => this.list.getAllData());
     this.list.getAllData();
   }
 
