@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type BundleFigures, initialBundle } from './bundle';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/demo/demo-accounts';
 import { runLighthouse, type LighthouseFigures, type PhoneState } from './lighthouse';
 import { compareLoad, loadReport, loadVerdicts } from './load-bench';
 

@@ -6,8 +6,8 @@ import {
   RATING_COMMENTS,
   SERVICES,
   TRUCK_SIZES,
-} from '../server/db/seed-data/directory';
-import { CITIES } from '../server/db/seed-data/places';
+} from '../server/demo/seed-data/directory';
+import { CITIES } from '../server/demo/seed-data/places';
 import { insertUser } from '../server/db/users';
 import { addPricedEntry } from '../server/records/provider-entries';
 

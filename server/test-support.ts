@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ApiResponse } from './api/envelope';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from './db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from './demo/demo-accounts';
 import { buildServer, type BuildOptions } from './main';
 
 /** Names every plain object inherits: a table keyed by request text must not find them. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/demo/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
 import { drawnLeftToRight } from '../support/drawn-order';

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD } from '../../server/db/demo-accounts';
+import { DEMO_PASSWORD } from '../../server/demo/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { storedUser } from '../support/session';

@@ -1,6 +1,6 @@
 import { type Page, type Request, expect } from '@playwright/test';
 
-import { DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { DEMO_PASSWORD, type DemoAccountKey } from '../../server/demo/demo-accounts';
 import type { Backend } from '../support/backend';
 import { openSignedIn } from '../support/session';
 import { textsOf } from '../support/texts';

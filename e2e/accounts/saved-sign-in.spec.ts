@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/demo/demo-accounts';
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import type { Backend } from '../support/backend';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';

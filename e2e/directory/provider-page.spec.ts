@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';

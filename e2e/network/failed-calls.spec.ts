@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { FAILURES, failNext, pageErrors } from '../support/network';

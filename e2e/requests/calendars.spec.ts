@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { openHomeAsClient } from '../directory/directory-steps';
 import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
 import { chooseOfferWith, offerOn } from './lifecycle-steps';

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
 import { openSignedIn, signedInBefore } from '../support/session';
-import { platformToday } from '../../server/orders/platform-time';
+import { platformToday } from '../../server/platform-time';
 import { chooseRepresentative, sendByClient, storedOrder, visitsDueToday } from './lifecycle-steps';
 import { account, expectTitle, placeSpecial, requestPage, requestsTab, t } from './request-steps';
 

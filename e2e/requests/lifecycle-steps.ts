@@ -1,6 +1,6 @@
 import { type Browser, type Locator, type Page, expect } from '@playwright/test';
 
-import { platformToday } from '../../server/orders/platform-time';
+import { platformToday } from '../../server/platform-time';
 import type { Backend } from '../support/backend';
 import { landed } from '../support/navigation';
 import { signedInBefore } from '../support/session';

@@ -5,7 +5,7 @@ import { drawnLeftToRight } from '../support/drawn-order';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/session';
 import { en, openTab, signedInInEnglish } from '../walk/english-steps';
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { openWithState } from '../support/navigation';
 import { addDate, generalForm, openRequestForm, providerRecord, riyadhToday, t } from './place-steps';
 import { placeSpecial, requestPage } from './request-steps';

@@ -1,6 +1,6 @@
 import { type Locator, type Page, type Request, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import type { Backend } from '../support/backend';
 import { textsOf } from '../support/texts';
 

@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
-import { addDays, dayCode, platformToday } from '../../server/orders/platform-time';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/demo/demo-accounts';
+import { addDays, dayCode, platformToday } from '../../server/platform-time';
 import type { ApiAnswer, Backend } from '../support/backend';
 import { textsOf } from '../support/texts';
 

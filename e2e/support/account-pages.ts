@@ -1,6 +1,6 @@
 import { type Page, type Request, expect } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../../server/demo/demo-accounts';
 import type { ApiAnswer, Backend } from './backend';
 import type { Device } from './device';
 

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
-import type { DemoAccountKey } from '../../server/db/demo-accounts';
+import type { DemoAccountKey } from '../../server/demo/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import type { Backend } from '../support/backend';
 import { landed } from '../support/navigation';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { addNotification, rowsOf } from '../notifications/notification-steps';
 import { placeSpecial, requestPage } from '../requests/request-steps';
 import type { Backend } from '../support/backend';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { sar } from '../money';
-import type { NoticeText } from '../notifications/notice-text';
+import type { NoticeText } from '../records/notice-text';
 import { notifyUser } from '../standins/push';
 import { addMovement, type MovementType } from './ledger';
 

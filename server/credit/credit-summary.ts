@@ -1,4 +1,4 @@
-import type { Paging } from '../directory/paging';
+import type { Paging } from '../api/paging';
 import type { Db } from '../db/open';
 import { sar } from '../money';
 import { balanceOf, heldOf } from './ledger';

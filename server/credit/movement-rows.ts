@@ -1,8 +1,8 @@
-import type { Paging } from '../directory/paging';
+import type { Paging } from '../api/paging';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { sar } from '../money';
-import { localDateTime } from '../orders/platform-time';
+import { localDateTime } from '../platform-time';
 import type { MovementType } from './ledger';
 
 /** One movement as the balance page lists it; `message` is markup built from escaped values. */

@@ -1,9 +1,9 @@
-import type { Paging } from '../directory/paging';
+import type { Paging } from '../api/paging';
 import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { sar } from '../money';
-import { localDateTime } from '../orders/platform-time';
+import { localDateTime } from '../platform-time';
 import { notifyUser } from '../standins/push';
 import { addMovement, balanceOf, heldOf } from './ledger';
 

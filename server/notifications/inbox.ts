@@ -1,8 +1,8 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import type { Paging } from '../directory/paging';
-import { localDateTime } from '../orders/platform-time';
-import type { Language } from './notice-text';
+import type { Paging } from '../api/paging';
+import { localDateTime } from '../platform-time';
+import type { Language } from '../records/notice-text';
 
 /** One notification as the inbox and the notification page read it. */
 export interface NotificationRecord {

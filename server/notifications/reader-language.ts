@@ -2,7 +2,7 @@ import { sessionKey } from '../accounts/tokens';
 import { namedLanguage, type AppLanguage } from '../api/language';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import type { Language } from './notice-text';
+import type { Language } from '../records/notice-text';
 
 /**
  * The language the inbox list is read in, for a request whose body names none: the one the request

@@ -3,7 +3,7 @@ import { addMovement } from '../credit/ledger';
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { sar } from '../money';
-import type { LocalText } from '../notifications/notice-text';
+import type { LocalText } from '../records/notice-text';
 import type { OrderRow } from './order-row';
 
 export interface CreditMovement {

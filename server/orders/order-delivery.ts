@@ -7,7 +7,7 @@ import type { UserRow } from '../db/users';
 import { settleCompletedOrder } from './order-credit';
 import { tellAboutOrder } from './order-events';
 import { findOrder, findVisit, type OrderRow, type VisitRow } from './order-row';
-import { platformToday } from './platform-time';
+import { platformToday } from '../platform-time';
 
 export interface Delivery {
   visit: VisitRow;

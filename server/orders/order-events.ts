@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import type { LocalText, NoticeText } from '../notifications/notice-text';
+import type { LocalText, NoticeText } from '../records/notice-text';
 import { notifyUser } from '../standins/push';
 
 // Each title and message is given in both languages ({ ar, en }), so that every reader gets his own;

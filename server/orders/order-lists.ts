@@ -1,10 +1,10 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import type { UserRow, UserType } from '../db/users';
-import type { Paging } from '../directory/paging';
+import type { Paging } from '../api/paging';
 import { distanceKm } from '../geo/distance';
 import { ENDED_UNSERVED, type Origin } from './order-view';
-import { localDateTime, platformToday } from './platform-time';
+import { localDateTime, platformToday } from '../platform-time';
 
 /** One row of the Requests tab: an order, or for a representative one of his visits. */
 export interface OrderListItem {

@@ -3,7 +3,7 @@ import { statement } from '../db/statements';
 import { newOrderOrVisitId } from './new-order';
 import { tellAboutOrder, VISIT_CHANGES } from './order-events';
 import type { OrderRow, VisitRow } from './order-row';
-import { addDays, dayCode, platformToday } from './platform-time';
+import { addDays, dayCode, platformToday } from '../platform-time';
 import { dayCodes } from './visit-dates';
 
 /** The first day from `from` on (counting it) whose week-day code is one of `codes`. */

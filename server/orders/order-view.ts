@@ -9,7 +9,7 @@ import { receivedFigures } from '../directory/ratings';
 import { ownerRatings } from './order-rating';
 import type { OrderRow, VisitRow } from './order-row';
 import { visitsOf } from './order-row';
-import { localDateTime, platformToday } from './platform-time';
+import { localDateTime, platformToday } from '../platform-time';
 
 /** Where the viewer stands, when the body names a position: distances are measured from it. */
 export interface Origin {

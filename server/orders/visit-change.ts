@@ -9,7 +9,7 @@ import { changeOrder } from './order-change';
 import { tellAboutOrder, tellAboutVisit, VISIT_CHANGES } from './order-events';
 import { partyOrder } from './order-party';
 import { findOrder, visitsOf, type OrderRow, type VisitRow } from './order-row';
-import { addYears, calendarDay, localDateTime, platformToday } from './platform-time';
+import { addYears, calendarDay, localDateTime, platformToday } from '../platform-time';
 
 const YEARS_AHEAD = 10;
 

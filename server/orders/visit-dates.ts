@@ -1,7 +1,7 @@
 import { textField, type Body } from '../api/body';
 import { refuse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { addDays, addYears, calendarDay, dayCode, platformToday } from './platform-time';
+import { addDays, addYears, calendarDay, dayCode, platformToday } from '../platform-time';
 
 /** The most visit dates one request may carry. */
 export const MAX_VISIT_DATES = 366;

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
-import type { Paging } from '../directory/paging';
+import type { Paging } from '../api/paging';
 
 /** A representative as lists show one. */
 export interface Representative {

@@ -4,7 +4,7 @@ import { MESSAGES } from '../api/messages';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { notifyProviderOfRequest } from '../orders/order-notices';
-import { localDateTime } from '../orders/platform-time';
+import { localDateTime } from '../platform-time';
 import { notifyUser } from '../standins/push';
 import { startTestServer, type TestServer } from '../test-support';
 

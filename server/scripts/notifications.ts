@@ -3,9 +3,9 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { pagingOf } from '../directory/paging';
+import { pagingOf } from '../api/paging';
 import { inboxEntry, inboxPage } from '../notifications/inbox';
-import { languageOf } from '../notifications/notice-text';
+import { languageOf } from '../records/notice-text';
 import { readerLanguage } from '../notifications/reader-language';
 
 export const notifications: ActionMap = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestSetup } from '../orders/order-test-kit';
-import { addDays, addYears, platformToday } from '../orders/platform-time';
+import { orderTestSetup } from '../order-test-kit';
+import { addDays, addYears, platformToday } from '../platform-time';
 
 const {
   server,

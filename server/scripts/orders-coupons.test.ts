@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { COUPON_TRIES_PER_HOUR, discountOf } from '../orders/order-coupons';
-import { orderTestSetup, type Account } from '../orders/order-test-kit';
+import { orderTestSetup, type Account } from '../order-test-kit';
 
 const {
   server,

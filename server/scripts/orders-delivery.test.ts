@@ -3,8 +3,8 @@ import { MESSAGES } from '../api/messages';
 import { sar } from '../money';
 import { creditMovementOf } from '../orders/order-credit';
 import type { OrderRow } from '../orders/order-row';
-import { orderTestSetup, type Account } from '../orders/order-test-kit';
-import { addDays, platformToday } from '../orders/platform-time';
+import { orderTestSetup, type Account } from '../order-test-kit';
+import { addDays, platformToday } from '../platform-time';
 
 const {
   server,

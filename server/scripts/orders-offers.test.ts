@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestSetup, type Account } from '../orders/order-test-kit';
+import { orderTestSetup, type Account } from '../order-test-kit';
 
 const {
   server,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestSetup } from '../orders/order-test-kit';
+import { orderTestSetup } from '../order-test-kit';
 
 const {
   server,

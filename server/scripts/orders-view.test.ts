@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { sar } from '../money';
-import { orderTestSetup, type Account } from '../orders/order-test-kit';
-import { addDays, platformToday } from '../orders/platform-time';
+import { orderTestSetup, type Account } from '../order-test-kit';
+import { addDays, platformToday } from '../platform-time';
 
 const {
   server,

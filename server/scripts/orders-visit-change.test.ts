@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestSetup } from '../orders/order-test-kit';
-import { addDays, platformToday } from '../orders/platform-time';
+import { orderTestSetup } from '../order-test-kit';
+import { addDays, platformToday } from '../platform-time';
 import { proposedDay } from '../orders/visit-change';
 
 const {

@@ -3,7 +3,7 @@ import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import { pagingOf } from '../directory/paging';
+import { pagingOf } from '../api/paging';
 import { coordinate } from '../geo/distance';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { isSegmentOf, orderList } from '../orders/order-lists';

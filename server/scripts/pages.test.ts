@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PAGES, TERMS_PAGE_ID } from '../db/seed-data/pages';
+import { PAGES, TERMS_PAGE_ID } from '../demo/seed-data/pages';
 import { startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;

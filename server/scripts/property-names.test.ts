@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderTestSetup } from '../orders/order-test-kit';
+import { orderTestSetup } from '../order-test-kit';
 import { PROPERTY_NAMES } from '../test-support';
 
 const {

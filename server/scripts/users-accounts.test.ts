@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_TRIES } from '../accounts/sms-codes';
 import { MESSAGES } from '../api/messages';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
 import { notifyUser } from '../standins/push';
 import { sentSms } from '../standins/sms';
 import { startTestServer, type TestServer } from '../test-support';

@@ -7,7 +7,7 @@ import { MESSAGES } from '../api/messages';
 import { creditSummary } from '../credit/credit-summary';
 import { movementRows } from '../credit/movement-rows';
 import { cancelWithdrawal, requestWithdrawal, withdrawalRows } from '../credit/withdrawals';
-import { pagingOf } from '../directory/paging';
+import { pagingOf } from '../api/paging';
 import { halalas } from '../money';
 
 const BANK_NAME_LENGTH = 100;

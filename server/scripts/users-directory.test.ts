@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { DEMO_ACCOUNTS } from '../db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../demo/demo-accounts';
 import { distanceKm } from '../geo/distance';
 import { startTestServer, type TestServer } from '../test-support';
 

@@ -4,7 +4,7 @@ import { refuse } from '../api/envelope';
 import { JsonText } from '../api/json-text';
 import { MESSAGES } from '../api/messages';
 import { statement } from '../db/statements';
-import { pagingOf } from '../directory/paging';
+import { pagingOf } from '../api/paging';
 import { findProvidersJson, type Origin, type ProviderQuery } from '../directory/providers';
 import { ratingEntries, ratingSummary } from '../directory/ratings';
 import { coordinate } from '../geo/distance';

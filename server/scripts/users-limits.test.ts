@@ -3,7 +3,7 @@ import { FAILURES_PER_ADDRESS, FAILURES_PER_NUMBER, FIRST_LOCK_MS } from '../acc
 import { SMS_PER_CALLER_PER_HOUR, SMS_PER_NUMBER_PER_DAY } from '../accounts/sms-limits';
 import type { ApiResponse } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
 import { sentSms } from '../standins/sms';
 import { startTestServer, type TestServer } from '../test-support';
 

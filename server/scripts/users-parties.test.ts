@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import type { DemoAccountKey } from '../db/demo-accounts';
+import type { DemoAccountKey } from '../demo/demo-accounts';
 import { startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;

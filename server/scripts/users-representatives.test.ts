@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { orderTestKit } from '../orders/order-test-kit';
-import { addDays, dayCode, platformToday } from '../orders/platform-time';
+import { orderTestKit } from '../order-test-kit';
+import { addDays, dayCode, platformToday } from '../platform-time';
 import { startTestServer, type TestServer } from '../test-support';
 import { uploadsDir } from '../web/uploads';
 

@@ -4,7 +4,7 @@ import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
 import { findUserById } from '../db/users';
-import { pagingOf } from '../directory/paging';
+import { pagingOf } from '../api/paging';
 import { mayDrive, chooseRepresentative } from '../orders/order-representative';
 import { deleteRepresentative } from '../orders/representative-removal';
 import { representativePage, representativeRow } from '../records/representative';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
 import { startTestServer, type TestServer } from '../test-support';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
-import { PNG_SIGNATURE } from '../uploads/image-type';
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const GREYSCALE = 0;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

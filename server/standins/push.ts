@@ -1,6 +1,6 @@
 import { NOW } from '../db/migrations/now';
 import type { Db } from '../db/open';
-import { englishText, inLanguage, languageOf, type NoticeText } from '../notifications/notice-text';
+import { englishText, inLanguage, languageOf, type NoticeText } from '../records/notice-text';
 
 /** What a notification is about; the app opens a different page for each. */
 export type NotificationMode = 'order' | 'visits' | 'credit' | 'get-credit' | 'notification';

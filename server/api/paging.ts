@@ -1,4 +1,4 @@
-import { wholeNumberField, type Body } from '../api/body';
+import { wholeNumberField, type Body } from './body';
 
 /** Rows per page when the body names none, and the most one page may ask for. */
 export const PAGE_SIZE = 10;

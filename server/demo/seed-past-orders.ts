@@ -1,7 +1,7 @@
 import { storeOrder } from '../orders/new-order';
 import { feeFigures, orderFees } from '../orders/order-fees';
-import { addDays, dayCode } from '../orders/platform-time';
-import type { Db } from './open';
+import { addDays, dayCode } from '../platform-time';
+import type { Db } from '../db/open';
 
 /** A request delivered before the demo's own: the money of a provider's credit history. */
 export interface PastOrder {

@@ -1,9 +1,9 @@
 import type { Body } from '../api/body';
 import { storeOrder } from '../orders/new-order';
 import { generalOrder, specialOrder } from '../orders/order-request';
-import { addDays, dayCode, platformToday } from '../orders/platform-time';
-import type { Db } from './open';
-import { findUserById } from './users';
+import { addDays, dayCode, platformToday } from '../platform-time';
+import type { Db } from '../db/open';
+import { findUserById } from '../db/users';
 
 export interface DemoOrderParties {
   client: number;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { platformToday } from '../orders/platform-time';
+import { platformToday } from '../platform-time';
 import { startTestServer, type TestServer } from '../test-support';
 import { DEMO_COUPONS } from './seed-coupons';
 

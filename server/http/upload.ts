@@ -6,7 +6,7 @@ import type { Settings } from '../settings';
 import { replaceAvatar, storeAvatar } from '../uploads/avatar-store';
 import { imageExtension } from '../uploads/image-type';
 import { uploadsDir } from '../web/uploads';
-import { MESSAGES } from './messages';
+import { MESSAGES } from '../api/messages';
 import { answerRequestErrors, userToken } from './request';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;

@@ -3,14 +3,14 @@ import { userForToken } from '../accounts/tokens';
 import type { Db } from '../db/open';
 import type { ScriptRegistry } from '../scripts';
 import type { Settings } from '../settings';
-import type { Body } from './body';
-import { hasSoundTexts } from './body-text';
-import type { Action, ActionContext } from './context';
-import { normaliseBodyDigits } from './digits';
-import { envelope, Refusal, type ApiResponse } from './envelope';
-import { envelopeJson } from './json-text';
-import { acceptedLanguage } from './language';
-import { MESSAGES } from './messages';
+import type { Body } from '../api/body';
+import { hasSoundTexts } from '../api/body-text';
+import type { Action, ActionContext } from '../api/context';
+import { normaliseBodyDigits } from '../api/digits';
+import { envelope, Refusal, type ApiResponse } from '../api/envelope';
+import { envelopeJson } from '../api/json-text';
+import { acceptedLanguage } from '../api/language';
+import { MESSAGES } from '../api/messages';
 import { answerRequestErrors, userToken } from './request';
 
 interface ApiDeps {

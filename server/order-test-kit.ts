@@ -1,9 +1,9 @@
 import { afterAll, beforeAll } from 'vitest';
-import { hashPasswordSync } from '../accounts/passwords';
-import { DEMO_PASSWORD, type DemoAccountKey } from '../db/demo-accounts';
-import { insertUser, type NewUser } from '../db/users';
-import type { BuildOptions } from '../main';
-import { startTestServer, type TestServer } from '../test-support';
+import { hashPasswordSync } from './accounts/passwords';
+import { DEMO_PASSWORD, type DemoAccountKey } from './demo/demo-accounts';
+import { insertUser, type NewUser } from './db/users';
+import type { BuildOptions } from './main';
+import { startTestServer, type TestServer } from './test-support';
 import { addDays, dayCode, platformToday } from './platform-time';
 
 type Row = Record<string, any>;

@@ -1,5 +1,5 @@
 import type { ContactMessage } from '../support/contact-messages';
-import { escapeHtml, localTimeElement, messagesPage } from './html';
+import { escapeHtml, localTimeElement, messagesPage } from '../standins/html';
 
 /** The support mailbox as the administration reads it, newest first; every text escaped. */
 export function mailPage(messages: ContactMessage[]): string {

@@ -1,7 +1,7 @@
 import { hashPasswordSync } from '../accounts/passwords';
 import { addPricedEntry } from '../records/provider-entries';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from './demo-accounts';
-import type { Db } from './open';
+import type { Db } from '../db/open';
 import {
   aboutText,
   COMPANY_KINDS,
@@ -19,7 +19,7 @@ import { seedDemoOrders } from './seed-orders';
 import { PAGES } from './seed-data/pages';
 import { CITIES, type CitySeed } from './seed-data/places';
 import { PLATFORM_SETTINGS, PUBLISHED_APP_VERSIONS } from './seed-data/platform';
-import { insertUser, type NewUser } from './users';
+import { insertUser, type NewUser } from '../db/users';
 
 export type SeedMode = 'demo' | 'none';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MESSAGES } from './messages';
+import { MESSAGES } from '../api/messages';
 
 /** The `User-Token` header, trimmed; "" when none. */
 export function userToken(request: FastifyRequest): string {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support';
-import { MAX_TEXT_LENGTH } from './body-text';
-import { refuse } from './envelope';
-import { MESSAGES } from './messages';
+import { MAX_TEXT_LENGTH } from '../api/body-text';
+import { refuse } from '../api/envelope';
+import { MESSAGES } from '../api/messages';
 
 let server: TestServer;
 

@@ -1,4 +1,4 @@
-import type { Db } from './open';
+import type { Db } from '../db/open';
 
 /** The demo discount codes: one a client can use now, one that ran out yesterday. */
 export const DEMO_COUPONS = {

@@ -3,7 +3,7 @@ import { bodyOf, textField } from '../api/body';
 import type { Db } from '../db/open';
 import { sar } from '../money';
 import { refundsDue, retryRefund } from '../orders/order-refund';
-import { localDateTime } from '../orders/platform-time';
+import { localDateTime } from '../platform-time';
 
 /**
  * The administration's view of card payments still to be given back: `GET /dev/refunds` lists

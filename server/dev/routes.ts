@@ -2,17 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import { creditRoutes } from './credit-routes';
-import { widgetBase } from './gateway';
-import { gatewayRoutes } from './gateway-routes';
-import { reverseGeocode } from './geocode';
+import { widgetBase } from '../standins/gateway';
+import { gatewayRoutes } from '../standins/gateway-routes';
+import { reverseGeocode } from '../standins/geocode';
 import { contactMessages } from '../support/contact-messages';
-import { ipGeolocation } from './ip-geo';
+import { ipGeolocation } from '../standins/ip-geo';
 import { mailPage } from './mail-page';
 import { pushRoutes } from './push-routes';
 import { refundRoutes } from './refund-routes';
-import { sentSms } from './sms';
-import { smsPage } from './sms-page';
-import { plainTile } from './tiles';
+import { sentSms } from '../standins/sms';
+import { smsPage } from '../standins/sms-page';
+import { plainTile } from '../standins/tiles';
 
 /**
  * The stand-ins the app itself calls from its web view, which may run at another origin. The SMS

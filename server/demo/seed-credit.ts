@@ -2,8 +2,8 @@ import { addMovement } from '../credit/ledger';
 import { sar } from '../money';
 import { creditMovementOf, orderMovementNotice } from '../orders/order-credit';
 import { findOrder } from '../orders/order-row';
-import { addDays, platformToday } from '../orders/platform-time';
-import type { Db } from './open';
+import { addDays, platformToday } from '../platform-time';
+import type { Db } from '../db/open';
 import { placePastOrder } from './seed-past-orders';
 
 type Status = '0' | '1' | '2' | '3';

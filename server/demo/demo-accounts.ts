@@ -1,4 +1,4 @@
-import type { ProviderType, UserType } from './users';
+import type { ProviderType, UserType } from '../db/users';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = '123456';

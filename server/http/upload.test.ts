@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support';
 import { THUMB_SIZE } from '../uploads/avatar-store';
-import { MESSAGES } from './messages';
+import { MESSAGES } from '../api/messages';
 import { MAX_UPLOAD_BYTES } from './upload';
 
 let server: TestServer;

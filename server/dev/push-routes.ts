@@ -10,7 +10,7 @@ import {
   onPushQueued,
   pendingPushes,
   type NotificationMode,
-} from './push';
+} from '../standins/push';
 
 const KEEP_ALIVE_MS = 20_000;
 const RECONNECT_MS = 2_000;
