@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../accounts/tokens';
 import { MESSAGES } from '../api/messages';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../demo/demo-accounts';
 import { markOrderNotificationsRead } from '../notifications/order-reads';
 import { notifyProviderOfRequest } from '../orders/order-notices';
 import { localDateTime } from '../platform-time';

@@ -1,4 +1,4 @@
-import { localDateTime, PLATFORM_ZONE } from '../orders/platform-time';
+import { localDateTime, PLATFORM_ZONE } from '../platform-time';
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
