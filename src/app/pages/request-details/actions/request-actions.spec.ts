@@ -130,6 +130,24 @@ describe('moving a request on', () => {
     },
   );
 
+  it.each([
+    ['a cancel given back', 'orderCancel', { id: '40', status: 'canceled', is_paid: '0' }, '0', false],
+    ['a refusal given back', 'orderRejected', { id: '40', status: 'rejected', is_paid: '0' }, '0', false],
+    ['a cancel whose refund is still due', 'orderCancel', { id: '40', status: 'canceled', is_paid: '1' }, '1', false],
+    ['a cancel answered without the payment', 'orderCancel', { id: '40', status: 'canceled' }, '1', true],
+  ] as const)(
+    '%s of a paid card request shows the payment the server holds',
+    async (_, action, answer, isPaid, reloads) => {
+      const paid: Order = { ...special, status: 'pending', payment_type: 'visa', is_paid: '1' };
+      const { status, call, host } = setUp(paid);
+      if (action === 'orderCancel') await status.orderCancelConfirm();
+      else await status.orderRejectedConfirm();
+      call(action).flush({ data: answer });
+      expect(host.dataInfo()).toMatchObject({ status: answer.status, is_paid: isPaid });
+      expect(host.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    },
+  );
+
   it('a failed refusal sets NoInternet and leaves the record', async () => {
     const { status, call, host } = setUp({ ...special, status: 'pending' });
     await status.orderRejectedConfirm();
