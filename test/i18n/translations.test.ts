@@ -57,8 +57,8 @@ describe('file shape', () => {
   });
 
   // The given texts, and those the app adds: accessible names of icon-only controls, the reload
-  // button, and the backend's refusals of an action on another account's record and of an offer
-  // from a provider over the debt limit.
+  // button, and the backend's refusals of an action on another account's record, of an offer
+  // from a provider over the debt limit, and of a cancel of a withdrawal request already decided.
   const ADDED = [
     'Back',
     'Show password',
@@ -66,6 +66,7 @@ describe('file shape', () => {
     'Try again',
     'This action is not allowed for this account',
     'You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.',
+    'This withdrawal request has already been decided',
   ];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {
