@@ -59,5 +59,5 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     const userId = insertUser(ctx.db, { ...fields, password_hash: hash, password_salt: salt });
     return { id: userId, token: issueToken(ctx.db, userId) };
   })();
-  return userRecord(ctx.db, findUserById(ctx.db, id)!, token);
+  return userRecord(ctx.db, findUserById(ctx.db, id)!, textField(ctx.body, 'lang'), token);
 }

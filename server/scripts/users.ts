@@ -41,7 +41,7 @@ export const users: ActionMap = {
     signInSucceeded(ctx.db, user.mobile, ctx.address);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     const token = issueToken(ctx.db, user.id);
-    return { data: userRecord(ctx.db, user, token) };
+    return { data: userRecord(ctx.db, user, textField(ctx.body, 'lang'), token) };
   },
 
   /**
