@@ -84,7 +84,7 @@ test.describe('the administration decides a withdrawal request', () => {
     );
   });
 
-  test('a cancel of a request decided while its list stood open is refused in Arabic', async ({
+  test('a cancel of a request decided while its list stood open is refused as decided, and the list shows the decision', async ({
     page,
     backend,
     request,
@@ -100,6 +100,9 @@ test.describe('the administration decides a withdrawal request', () => {
     await answerAlert(page, t('Cancel'));
     await asked.locator('.cancel-request').click();
     await answerAlert(page, t('yes'));
-    await expectToast(page, 'هذا الإجراء غير مسموح به لهذا الحساب');
+    await expectToast(page, 'تم البت في طلب السحب هذا مسبقاً');
+    await expect(asked.locator('.status')).toContainText(t('has been sent'));
+    await expect(asked.locator('.cancel-request')).toHaveCount(0);
+    await expect(asked).toContainText('30.00');
   });
 });

@@ -114,6 +114,10 @@ test.describe('the provider profile tab', () => {
 
     await shown.locator('.about-link').click();
     await expect(popover.locator('h2')).toHaveText(t('company_profile_presented_customer'));
+    // The editor opens on the text as the provider reads it, with no markup.
+    const area = popover.locator('.about-text textarea');
+    await expect(area).toHaveValue(company['details']);
+    expect(await area.inputValue()).not.toMatch(/[<>]/);
     await typeInto(page, 'app-edit-popover .about-text', 'نخدم أحياء الرياض كلها');
     await popover.locator('.save').click();
     await expect(popover).toHaveCount(0);

@@ -1,5 +1,9 @@
+import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
+import { landingOn } from '../support/landing';
+import { openWithState } from '../support/navigation';
+import { signedInBefore, storedUser } from '../support/session';
 import { textsOf } from '../support/texts';
 import { openProfileEdit, saveWithPassword } from './profile-steps';
 
@@ -82,5 +86,46 @@ test.describe('city and district picker', () => {
     await picker.getByText('الدمام', { exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(view.getByText('الدمام', { exact: true })).toBeVisible();
+  });
+
+  test('in English the city and district show in English, as the picker lists them, before and after a save', async ({
+    page,
+    backend,
+  }) => {
+    const en = textsOf('en');
+    const [user] = backend.sql<{ city_id: number; district_id: number }>(
+      'SELECT city_id, district_id FROM users WHERE mobile = ?',
+      DEMO_ACCOUNTS.client.mobile,
+    );
+    const named = (id: number) =>
+      backend.sql<{ ar: string; en: string }>(
+        'SELECT pla_name AS ar, pla_name_en AS en FROM places WHERE id = ?',
+        id,
+      )[0];
+    const city = named(user.city_id);
+    const district = named(user.district_id);
+    await page.addInitScript(() => window.localStorage.setItem('lang', 'en'));
+    await signedInBefore(page, backend, 'client');
+    const startUp = page.waitForResponse((response) => response.url().includes('action=login'));
+    const landing = landingOn(page, 'home');
+    await page.goto('/');
+    await Promise.all([startUp, landing]);
+    await openWithState(page, '/edit-profile', {});
+    const view = page.locator('app-edit-profile');
+    const picker = page.locator('app-places');
+    await expect(view.getByText(city.en, { exact: true })).toBeVisible();
+    await expect(view.getByText(district.en, { exact: true })).toBeVisible();
+    await expect(view.getByText(city.ar, { exact: true })).toHaveCount(0);
+
+    await view.getByText(city.en, { exact: true }).click();
+    await expect(picker.locator('ion-item', { hasText: city.en }).locator('ion-icon')).toHaveCount(1);
+    await picker.getByText(city.en, { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(view.getByText(district.en, { exact: true })).toBeVisible();
+
+    const body = (await saveWithPassword(page, undefined, 'en')).postDataJSON();
+    expect(body).toMatchObject({ lang: 'en', city_id: String(user.city_id), district_id: String(user.district_id) });
+    await expect(page.getByText(en('Personal data has been modified successfully'))).toBeVisible();
+    expect(await storedUser(page)).toMatchObject({ city_name: city.en, district_name: district.en });
   });
 });

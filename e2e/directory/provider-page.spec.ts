@@ -45,7 +45,11 @@ test.describe('provider page', () => {
     const details = await openCompany(await openHomeAsClient(page, backend), page);
     await expect(details.locator('.about h2')).toHaveText(t('About_company'));
     await expectAccessible(page);
-    await expect(details.locator('.details p').first()).toContainText(COMPANY);
+    const about = details.locator('.details');
+    await expect(about).toContainText(COMPANY);
+    // The plain text keeps its two lines, and no markup shows.
+    expect((await about.innerText()).split('\n').filter((line) => line.trim())).toHaveLength(2);
+    await expect(about).not.toContainText('<');
     await expect(details.locator('.sizes h2')).toHaveText(t('Sizes'));
     await expect(details.locator('.sizes .entry p')).toHaveText(priced(company.sizes));
     await expect(details.locator('.services h2')).toHaveText('الخدمات');

@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { expect, test } from '../support/fixtures';
+import { holdCalls } from '../support/network';
 import { openSignedIn } from '../support/session';
 import { chooseOfferWith, offerOn } from './lifecycle-steps';
 import { account, expectTitle, placeGeneral, placeSpecial, requestPage, t } from './request-steps';
@@ -101,4 +102,44 @@ test.describe('discount codes', () => {
     expect(Number(sentAmount).toFixed(2)).toBe((amount / 100).toFixed(2));
     expect(shownTotal).toBe((amount / 100).toFixed(2));
   });
+
+  const REFUSAL = 'An error occurred during the operation, please try again';
+  for (const removal of [
+    { name: 'a slow removal', answer: undefined },
+    { name: 'a refused removal', answer: { error: REFUSAL } },
+  ]) {
+    test(`an undone choice with a discount keeps the discounted total the page showed through ${removal.name}`, async ({
+      page,
+      backend,
+    }) => {
+      const id = await placeGeneral(backend);
+      await offerOn(backend, await account(backend, 'company'), id, '6', 250);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      const shown = requestPage(page);
+      await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name);
+      await expectTitle(page, 'Order invoice');
+      await shown.locator('.coupon-code input').fill('50505');
+      await shown.locator('.coupon-check').click();
+      const after = shown.locator('.money-after');
+      await expect(after).toBeVisible();
+      const figure = (await after.locator('.money-amount').innerText()).match(/\d+\.\d\d/)?.[0];
+      expect(Number(figure)).toBeGreaterThan(0);
+
+      const held = await holdCalls(page, 'delCouponValue', 1);
+      await shown.locator('.cancel-choice').click();
+      await expectTitle(page, 'Request_details');
+      await expect.poll(() => held.count).toBe(1);
+      await expect(after.locator('.money-amount')).toContainText(figure!);
+
+      held.release(removal.answer);
+      if (removal.answer) {
+        await expect(page.locator('ion-toast').filter({ hasText: t(REFUSAL) })).toHaveCount(1);
+        await expect(after.locator('.money-amount')).toContainText(figure!);
+      } else {
+        await expect(after).toHaveCount(0);
+        await expect(shown.locator('.money-discount')).toHaveCount(0);
+      }
+      await expect(shown.locator('.applicant')).toHaveCount(1);
+    });
+  }
 });

@@ -196,7 +196,7 @@ test.describe('card payment', () => {
     expect((await orderAs(backend, client, id))['payment_type']).toBe('bill');
   });
 
-  test('a paid request the owner cancels is given back at the gateway, and its page no longer reads paid', async ({
+  test('a paid request the owner cancels is given back at the gateway, and its page no longer reads paid, before and after a reload', async ({
     page,
     backend,
   }) => {
@@ -214,6 +214,7 @@ test.describe('card payment', () => {
       { status: 'refunded' },
     ]);
     expect(backend.sql('SELECT status FROM checkouts WHERE id = ?', checkoutId)).toEqual([{ status: 'refunded' }]);
+    await expect(shown.locator('.payment-status')).toContainText(t('Unpaid'));
 
     await page.reload();
     await expect(shown.locator('.order-status')).toHaveText(t('was canceled'));

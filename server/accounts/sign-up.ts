@@ -60,5 +60,5 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     const userId = insertUser(ctx.db, { ...fields, password_hash: hash, password_salt: salt });
     return { id: userId, token: issueToken(ctx.db, userId, namedLanguage(textField(ctx.body, 'lang'))) };
   })();
-  return userRecord(ctx.db, findUserById(ctx.db, id)!, token);
+  return userRecord(ctx.db, findUserById(ctx.db, id)!, textField(ctx.body, 'lang'), token);
 }

@@ -47,4 +47,6 @@ export const MESSAGES = {
   enterServicePrice: 'Please enter the service price',
   balanceTooLow: 'Sorry, the required balance for withdrawal is greater than the balance in your account',
   withdrawalCanceled: 'Withdrawal withdrawal request has been canceled successfully',
+  /** The administration paid the request out or rejected it before the provider's cancel came. */
+  withdrawalDecided: 'This withdrawal request has already been decided',
 } as const;

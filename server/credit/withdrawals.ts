@@ -42,14 +42,22 @@ export function requestWithdrawal(db: Db, providerId: number, request: NewWithdr
     .immediate();
 }
 
-/** Withdraws the provider's own request while it is under revision; false when there is none such. */
-export function cancelWithdrawal(db: Db, providerId: number, id: number): boolean {
+/** How a cancel ended: withdrawn, the administration had already paid it out or rejected it, or no such request of his. */
+export type CancelOutcome = 'canceled' | 'decided' | 'none';
+
+/** Withdraws the provider's own request while it is under revision. */
+export function cancelWithdrawal(db: Db, providerId: number, id: number): CancelOutcome {
   const changed = statement(
     db,
     `UPDATE withdrawal_requests SET status = '3', decided_at = ${NOW}
      WHERE id = ? AND provider_id = ? AND status = '0'`,
   ).run(id, providerId).changes;
-  return changed === 1;
+  if (changed === 1) return 'canceled';
+  const decided = statement(
+    db,
+    `SELECT 1 FROM withdrawal_requests WHERE id = ? AND provider_id = ? AND status IN ('1', '2')`,
+  ).get(id, providerId);
+  return decided === undefined ? 'none' : 'decided';
 }
 
 export type WithdrawalDecision = 'sent' | 'rejected';

@@ -95,6 +95,21 @@ describe('the seed', () => {
     expect(count(db, 'SELECT count(*) FROM notifications')).toBeGreaterThan(0);
   });
 
+  it('writes the about texts as the plain-text editor does: paragraphs on their own lines, no markup', () => {
+    const { db } = freshDb();
+    seedDatabase(db, 'demo');
+    const texts = db
+      .prepare(`SELECT details FROM users WHERE user_type = 'provider' AND details <> ''`)
+      .pluck()
+      .all() as string[];
+    expect(texts.length).toBeGreaterThanOrEqual(20);
+    for (const text of texts) {
+      expect(text).not.toMatch(/[<>&]/);
+      expect(text.split('\n')).toHaveLength(2);
+      expect(text).toBe(text.trim());
+    }
+  });
+
   it('seeds demo data into an empty database only', () => {
     const { db } = freshDb();
     seedDatabase(db, 'demo');

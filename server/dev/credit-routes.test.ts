@@ -224,7 +224,7 @@ describe('POST /dev/credit/withdrawal', () => {
     expect((await dev('/dev/credit/withdrawal', { id, decision: 'sent' })).status).toBe(409);
     expect((await dev('/dev/credit/withdrawal', { id, decision: 'rejected' })).status).toBe(409);
     const cancel = await server.post('users.php', 'CancelGetCredit', { user_id: company.id, id }, company.token);
-    expect(cancel).toEqual({ error: MESSAGES.notYourAccount });
+    expect(cancel).toEqual({ error: MESSAGES.withdrawalDecided });
     expect(db().prepare('SELECT count(*) FROM credit_movements WHERE withdrawal_id = ?').pluck().get(id)).toBe(1);
 
     const cancelled = await newRequest('2.00');

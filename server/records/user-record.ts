@@ -1,8 +1,8 @@
 import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import type { UserRow } from '../db/users';
 import { sar } from '../money';
 import { optionalText } from './optional-text';
+import { placeName } from './place-name';
 import { carSizes, providerServices, type PricedEntry } from './provider-entries';
 import { representativeCount, representativesOf, type Representative } from './representative';
 import { settingsItem, type SettingsItem } from './settings-item';
@@ -42,12 +42,8 @@ export interface UserRecord {
   user_credit?: { credit: string };
 }
 
-function placeName(db: Db, id: number | null): string {
-  if (id === null) return '';
-  return (statement(db, 'SELECT pla_name FROM places WHERE id = ?').pluck().get(id) as string | undefined) ?? '';
-}
-
-export function userRecord(db: Db, user: UserRow, authenticationCode?: string): UserRecord {
+/** The record with its city and district named in the request's `lang`, as the place pickers name them. */
+export function userRecord(db: Db, user: UserRow, lang: string, authenticationCode?: string): UserRecord {
   const record: UserRecord = {
     id: String(user.id),
     user_type: user.user_type,
@@ -58,9 +54,9 @@ export function userRecord(db: Db, user: UserRow, authenticationCode?: string): 
     mobile: user.mobile,
     ...(authenticationCode === undefined ? {} : { authentication_code: authenticationCode }),
     city_id: optionalText(user.city_id),
-    city_name: placeName(db, user.city_id),
+    city_name: placeName(db, user.city_id, lang),
     district_id: optionalText(user.district_id),
-    district_name: placeName(db, user.district_id),
+    district_name: placeName(db, user.district_id, lang),
     lat: optionalText(user.lat),
     lon: optionalText(user.lon),
     address_map: user.address_map,

@@ -14,6 +14,10 @@ import { startVisits } from '../orders/schedule-start';
 import { idOf, viewFor } from './orders-answers';
 
 const statusOf = (order: OrderRow) => ({ data: { id: String(order.id), status: order.status } });
+/** A request ended unserved: its status, and whether it still reads paid once a payment taken was given back. */
+const endedOf = (order: OrderRow) => ({
+  data: { id: String(order.id), status: order.status, is_paid: String(order.is_paid) },
+});
 
 /**
  * The actions that move a request on. The caller is always the token's user and must be the
@@ -52,13 +56,13 @@ export const orderActions: ActionMap = {
   /** `{user_id, id}`: the owner cancels his request. */
   orderCancel(ctx) {
     const owner = requireSelf(ctx, 'user_id', 'client');
-    return statusOf(cancelOrder(ctx.db, owner, idOf(ctx, 'id')));
+    return endedOf(cancelOrder(ctx.db, owner, idOf(ctx, 'id')));
   },
 
   /** `{user_id, id}`: the order's provider refuses it. */
   orderRejected(ctx) {
     const provider = requireSelf(ctx, 'user_id', 'provider');
-    return statusOf(rejectOrder(ctx.db, provider, idOf(ctx, 'id')));
+    return endedOf(rejectOrder(ctx.db, provider, idOf(ctx, 'id')));
   },
 
   /**

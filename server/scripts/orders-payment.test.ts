@@ -462,7 +462,7 @@ describe('the refund of a paid order that ends unserved', () => {
   ])('%s gives the money back at the gateway, and the order no longer reads paid', async (action, ended) => {
     const { id, checkoutId } = await paidOrder();
     expect((await view(id))['is_paid']).toBe('1');
-    expect((await end(action, id)).data).toEqual({ id, status: ended });
+    expect((await end(action, id)).data).toEqual({ id, status: ended, is_paid: '0' });
     expect(gatewayStatus(checkoutId)).toBe('refunded');
     expect(ourStatus(checkoutId)).toBe('refunded');
     expect(await view(id)).toMatchObject({ status: ended, is_paid: '0' });
@@ -475,7 +475,7 @@ describe('the refund of a paid order that ends unserved', () => {
       const { id, checkoutId } = await paidOrder();
       // The gateway no longer knows the payment under the merchant's entity, so it refuses.
       kit.db().prepare(`UPDATE gateway_checkouts SET entity_id = 'elsewhere' WHERE id = ?`).run(checkoutId);
-      expect((await end(action, id)).data).toBeDefined();
+      expect((await end(action, id)).data).toMatchObject({ id, is_paid: '1' });
       expect(order(id)['status']).not.toBe('pending');
       expect(gatewayStatus(checkoutId)).toBe('paid');
       expect(ourStatus(checkoutId)).toBe('refund_due');

@@ -81,7 +81,7 @@ describe('orderCancel', () => {
         id,
       );
     const before = notices();
-    expect(await cancel(id)).toEqual({ data: { id, status: 'canceled' } });
+    expect(await cancel(id)).toEqual({ data: { id, status: 'canceled', is_paid: '0' } });
     expect(status(id)).toBe('canceled');
     const added = told
       ? [{ title_en: 'Request cancelled', message_en: `The client cancelled request #${id}`, mode: 'order' }]
@@ -123,7 +123,7 @@ describe('orderCancel', () => {
       id,
       client.id,
     );
-    expect((await cancel(id, client, { is_paid: '0' })).data).toBeTruthy();
+    expect((await cancel(id, client, { is_paid: '0' })).data).toEqual({ id, status: 'canceled', is_paid: '1' });
     expect(kit.rows('SELECT id, status FROM checkouts WHERE order_id = ? ORDER BY id', id)).toEqual([
       { id: `open-${id}`, status: 'failed' },
       { id: `paid-${id}`, status: 'refund_due' },
@@ -136,7 +136,7 @@ describe('orderCancel', () => {
   it('settles sending and cancelling in arrival order: a cancelled request is never sent', async () => {
     const sentFirst = await place();
     expect((await send(sentFirst)).data).toEqual({ id: sentFirst, status: 'pending' });
-    expect((await cancel(sentFirst)).data).toEqual({ id: sentFirst, status: 'canceled' });
+    expect((await cancel(sentFirst)).data).toEqual({ id: sentFirst, status: 'canceled', is_paid: '0' });
     const cancelledFirst = await place();
     await cancel(cancelledFirst);
     expect(await send(cancelledFirst)).toEqual({ error: MESSAGES.orderMoved });
@@ -147,7 +147,7 @@ describe('orderCancel', () => {
 describe('orderRejected', () => {
   it('lets the order’s provider refuse a pending request, and tells the owner', async () => {
     const id = await place({ payment_type: 'visa' });
-    expect(await reject(id)).toEqual({ data: { id, status: 'rejected' } });
+    expect(await reject(id)).toEqual({ data: { id, status: 'rejected', is_paid: '0' } });
     expect(status(id)).toBe('rejected');
     expect(lastPush(client.id)).toEqual({ mode: 'order', mode_id: id });
   });

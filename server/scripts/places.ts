@@ -1,5 +1,6 @@
 import { idField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
+import { placeNameColumn } from '../records/place-name';
 
 /** A city or district as the pickers list it; ids as text, `city_id` "0" for a city. */
 interface PlaceAnswer {
@@ -15,7 +16,7 @@ export const places: ActionMap = {
    */
   getAllPlaces(ctx) {
     const cityId = idField(ctx.body, 'cityId') ?? 0;
-    const name = textField(ctx.body, 'lang') === 'en' ? `coalesce(nullif(pla_name_en, ''), pla_name)` : 'pla_name';
+    const name = placeNameColumn(textField(ctx.body, 'lang'));
     const rows = ctx.db
       .prepare(`SELECT id, ${name} AS pla_name, city_id FROM places WHERE city_id = ? ORDER BY id`)
       .all(cityId) as { id: number; pla_name: string; city_id: number }[];

@@ -582,3 +582,64 @@ describe('users.php updateMobileInUsers', () => {
     });
   });
 });
+
+describe('the user record answered in the language the body names', () => {
+  type Lang = 'ar' | 'en' | undefined;
+  const withLang = (body: Record<string, unknown>, lang: Lang) => {
+    const { lang: _given, ...rest } = body;
+    return lang === undefined ? rest : { ...rest, lang };
+  };
+  const placeNames = (id: unknown) =>
+    server.app.db.prepare('SELECT pla_name AS ar, pla_name_en AS en FROM places WHERE id = ?').get(Number(id)) as {
+      ar: string;
+      en: string;
+    };
+  const answers: Record<string, (lang: Lang) => Promise<Record<string, any>>> = {
+    login: async (lang) =>
+      (
+        await post(
+          'login',
+          withLang({ mobile: DEMO_ACCOUNTS.company.mobile, password: DEMO_PASSWORD }, lang),
+          undefined,
+        )
+      ).data as Record<string, any>,
+    'sign-up': async (lang) => {
+      const local = freshLocal();
+      const { code } = await sendCode(local);
+      return (await post('addEditUser', withLang(signUpBody(local, code), lang))).data as Record<string, any>;
+    },
+    'profile edit': async (lang) => {
+      const { record, token } = await server.login('client');
+      const fields = ['user_id', 'full_name', 'city_id', 'district_id', 'user_type', 'address_map', 'lat', 'lon'];
+      const body = Object.fromEntries(fields.map((field) => [field, record[field === 'user_id' ? 'id' : field]]));
+      return (await post('addEditUser', withLang({ ...body, old_password: DEMO_PASSWORD }, lang), token))
+        .data as Record<string, any>;
+    },
+    "the provider's editor": async (lang) => {
+      const { record, token } = await server.login('company');
+      const body = { user_id: record['id'], type: 'about', details: record['details'] };
+      return (await post('addEditProviderInfo', withLang(body, lang), token)).data as Record<string, any>;
+    },
+  };
+
+  it.each(
+    Object.keys(answers).flatMap((action) =>
+      (['en', 'ar', undefined] as Lang[]).map((lang) => [action, lang ?? 'no language'] as const),
+    ),
+  )('%s names the city and district in %s, as the place lists do', async (action, asked) => {
+    const lang = asked === 'no language' ? undefined : asked;
+    const record = await answers[action]!(lang);
+    const city = placeNames(record['city_id']);
+    const district = placeNames(record['district_id']);
+    expect(city.en).not.toBe(city.ar);
+    const shown = lang === 'en' ? 'en' : 'ar';
+    expect({ city: record['city_name'], district: record['district_name'] }).toEqual({
+      city: city[shown],
+      district: district[shown],
+    });
+    const listed = await server.post('places.php', 'getAllPlaces', withLang({ cityId: record['city_id'] }, lang));
+    expect((listed.data as { id: string; pla_name: string }[]).find((row) => row.id === record['district_id'])).toEqual(
+      expect.objectContaining({ pla_name: record['district_name'] }),
+    );
+  });
+});

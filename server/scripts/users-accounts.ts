@@ -121,6 +121,6 @@ export const usersAccounts: ActionMap = {
       if (!consumeCode(ctx.db, mobile, 'change_mobile', code)) refuse(MESSAGES.invalidCode);
       ctx.db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, user.id);
     })();
-    return { data: userRecord(ctx.db, findUserById(ctx.db, user.id)!) };
+    return { data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, textField(ctx.body, 'lang')) };
   },
 };

@@ -284,16 +284,37 @@ describe('users.php CancelGetCredit', () => {
     expect(await call('CancelGetCredit', company, body)).toEqual({ error: MESSAGES.notYourAccount });
   });
 
-  it("refuses another provider's request, a decided one, an unknown id and no id", async () => {
+  it("refuses another provider's request, an unknown id and no id", async () => {
     const theirs = openRequest(individual);
-    const decided = db()
-      .prepare(`SELECT id FROM withdrawal_requests WHERE provider_id = ? AND status IN ('1', '2')`)
-      .pluck()
-      .all(Number(company.id)) as number[];
-    for (const id of [theirs.id, ...decided, 999_999, undefined]) {
+    for (const id of [theirs.id, 999_999, undefined]) {
       expect(await call('CancelGetCredit', company, { id })).toEqual({ error: MESSAGES.notYourAccount });
     }
     expect(openRequest(individual)).toEqual(theirs);
+  });
+
+  it.each([
+    ['paid out', '1'],
+    ['rejected', '2'],
+  ])('refuses a request already %s as decided, and leaves it as it was', async (_case, status) => {
+    const decided = db()
+      .prepare(`SELECT id, decided_at FROM withdrawal_requests WHERE provider_id = ? AND status = ?`)
+      .all(Number(company.id), status) as { id: number; decided_at: string }[];
+    expect(decided.length).toBeGreaterThan(0);
+    for (const { id, decided_at } of decided) {
+      expect(await call('CancelGetCredit', company, { id: String(id) })).toEqual({
+        error: MESSAGES.withdrawalDecided,
+      });
+      expect(db().prepare('SELECT status, decided_at FROM withdrawal_requests WHERE id = ?').get(id)).toEqual({
+        status,
+        decided_at,
+      });
+    }
+    const theirs = openRequest(individual);
+    db().prepare(`UPDATE withdrawal_requests SET status = ? WHERE id = ?`).run(status, theirs.id);
+    expect(await call('CancelGetCredit', company, { id: String(theirs.id) })).toEqual({
+      error: MESSAGES.notYourAccount,
+    });
+    db().prepare(`UPDATE withdrawal_requests SET status = '0' WHERE id = ?`).run(theirs.id);
   });
 
   it('refuses a client', async () => {

@@ -71,7 +71,9 @@ export const usersCredit: ActionMap = {
   CancelGetCredit(ctx) {
     const user = requireSelf(ctx, 'user_id', 'provider');
     const id = idField(ctx.body, 'id');
-    if (id === null || !cancelWithdrawal(ctx.db, user.id, id)) refuse(MESSAGES.notYourAccount);
+    const outcome = id === null ? 'none' : cancelWithdrawal(ctx.db, user.id, id);
+    if (outcome === 'decided') refuse(MESSAGES.withdrawalDecided);
+    if (outcome === 'none') refuse(MESSAGES.notYourAccount);
     return { success: MESSAGES.withdrawalCanceled, data: summaryOf(ctx, user.id) };
   },
 };

@@ -70,7 +70,7 @@ describe('users.php allUsersType for providers', () => {
       mobile: DEMO_ACCOUNTS.company.mobile,
       tax_number: '300123456700003',
       width: Math.round((average / 5) * 10000) / 100,
-      details: expect.stringContaining('<p>'),
+      details: expect.stringContaining(DEMO_ACCOUNTS.company.full_name),
     });
     expect(Object.keys(row).sort()).toEqual(
       [

@@ -2,11 +2,10 @@ import { freeAccountMobile } from '../accounts/mobile';
 import { hashPassword } from '../accounts/passwords';
 import { fullName, placeChoice } from '../accounts/profile-fields';
 import { flagField, idField, rawTextField, textField, type Body } from '../api/body';
-import type { ActionMap } from '../api/context';
+import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
 import { MESSAGES } from '../api/messages';
-import type { Db } from '../db/open';
 import { findUserById, findUserByMobile, insertUser, type UserRow } from '../db/users';
 import { coordinate } from '../geo/distance';
 import { halalas } from '../money';
@@ -23,7 +22,10 @@ const ADDRESS_LENGTH = 300;
 /** The highest price an entry may carry: 100 000 SAR. */
 const MAX_PRICE = 10_000_000;
 
-const ownRecord = (db: Db, user: UserRow) => ({ data: userRecord(db, findUserById(db, user.id)!) });
+/** The provider's record as his own editor's answers carry it, its places named in the body's `lang`. */
+const ownRecord = (ctx: ActionContext, user: UserRow) => ({
+  data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, textField(ctx.body, 'lang')),
+});
 
 function entryKind(body: Body): EntryKind | 'about' {
   const type = textField(body, 'type');
@@ -72,7 +74,7 @@ export const usersProvider: ActionMap = {
       return false;
     })();
     if (!deleted) refuse(MESSAGES.notYourAccount);
-    return ownRecord(ctx.db, user);
+    return ownRecord(ctx, user);
   },
 
   /** `{make_me_delegate: 1|0, user_id}`: an individual provider serves his orders himself, or not. */
@@ -93,13 +95,13 @@ export const usersProvider: ActionMap = {
       const details = textField(ctx.body, 'details');
       if (details.length > DETAILS_LENGTH) refuse(MESSAGES.missingField);
       ctx.db.prepare('UPDATE users SET details = ? WHERE id = ?').run(details, user.id);
-      return ownRecord(ctx.db, user);
+      return ownRecord(ctx, user);
     }
     const table = ENTRY_TABLES[kind];
     const { name, price } = entryFields(ctx.body, kind);
     if (textField(ctx.body, 'id') === '') {
       ctx.db.transaction(() => addPricedEntry(ctx.db, table, user.id, name, price))();
-      return ownRecord(ctx.db, user);
+      return ownRecord(ctx, user);
     }
     const id = idField(ctx.body, 'id');
     const changes =
@@ -109,7 +111,7 @@ export const usersProvider: ActionMap = {
             .prepare(`UPDATE ${table} SET name = ?, price = ? WHERE id = ? AND provider_id = ?`)
             .run(name, price, id, user.id).changes;
     if (changes === 0) refuse(MESSAGES.notYourAccount);
-    return ownRecord(ctx.db, user);
+    return ownRecord(ctx, user);
   },
 
   /**
@@ -141,6 +143,6 @@ export const usersProvider: ActionMap = {
         password_salt: salt,
       });
     })();
-    return ownRecord(ctx.db, provider);
+    return ownRecord(ctx, provider);
   },
 };

@@ -56,6 +56,9 @@ export const usersRepresentatives: ActionMap = {
     const id = idField(ctx.body, 'id');
     if (id === null) refuse(MESSAGES.noContent);
     deleteRepresentative(ctx.db, uploadsDir(ctx.settings.dataDir), provider, id);
-    return { success: MESSAGES.representativeDeleted, data: userRecord(ctx.db, findUserById(ctx.db, provider.id)!) };
+    return {
+      success: MESSAGES.representativeDeleted,
+      data: userRecord(ctx.db, findUserById(ctx.db, provider.id)!, textField(ctx.body, 'lang')),
+    };
   },
 };

@@ -81,7 +81,7 @@ describe('users.php login', () => {
     expect(data['id']).toMatch(/^\d+$/);
     expect(data['district_name']).not.toBe('');
     expect(data['tax_number']).toMatch(/^3\d{13}3$/);
-    expect(data['details']).toContain('<p>');
+    expect(data['details']).toContain(DEMO_ACCOUNTS.company.full_name);
     expect(data['representative']).toHaveLength(3);
     for (const list of ['provider_prices', 'provider_services'] as const) {
       const entries = data[list] as { id: unknown; name: unknown; price: unknown }[];

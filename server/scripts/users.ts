@@ -40,7 +40,7 @@ export const users: ActionMap = {
     if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
-    return { data: userRecord(ctx.db, user, token) };
+    return { data: userRecord(ctx.db, user, textField(ctx.body, 'lang'), token) };
   },
 
   /**

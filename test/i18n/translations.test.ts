@@ -58,7 +58,8 @@ describe('file shape', () => {
 
   // The given texts, and those the app adds: accessible names of icon-only controls, the reload
   // button, and the backend's refusals of an action on another account's record, of an offer
-  // from a provider over the debt limit, and of a sign-in or a reset held off after too many tries.
+  // from a provider over the debt limit, of a sign-in or a reset held off after too many tries,
+  // and of a cancel of a withdrawal request already decided.
   const ADDED = [
     'Back',
     'Show password',
@@ -67,6 +68,7 @@ describe('file shape', () => {
     'This action is not allowed for this account',
     'You have exceeded your debt limit, so you cannot submit a quote until the debt is settled.',
     'Too many attempts, please try again in a few minutes',
+    'This withdrawal request has already been decided',
   ];
 
   it('holds 380 Arabic and 382 English given keys, plus the added names in both', () => {

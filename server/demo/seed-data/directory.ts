@@ -84,11 +84,12 @@ export const RATING_COMMENTS = [
   '',
 ];
 
+/** A provider's about text as the profile editor's plain text area writes it: two lines, no markup. */
 export function aboutText(name: string, city: string, company: boolean): string {
   const who = company ? `${name} من مقدمي خدمات الصرف الصحي في ${city}` : `${name}، أعمل في ${city}`;
   return (
-    `<p>${who}. نقدم شفط البيارات ونقل مياه الصرف الصحي بصهاريج حديثة، ` +
-    'مع الالتزام بالمواعيد والتخلص الآمن من المخلفات في المواقع المعتمدة.</p>' +
-    '<p>نعمل طوال أيام الأسبوع، ونقبل الطلبات الدورية والطلبات لمرة واحدة.</p>'
+    `${who}. نقدم شفط البيارات ونقل مياه الصرف الصحي بصهاريج حديثة، ` +
+    'مع الالتزام بالمواعيد والتخلص الآمن من المخلفات في المواقع المعتمدة.\n' +
+    'نعمل طوال أيام الأسبوع، ونقبل الطلبات الدورية والطلبات لمرة واحدة.'
   );
 }

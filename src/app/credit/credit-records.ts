@@ -50,6 +50,9 @@ const WITHDRAWAL_STATUSES: Record<string, WithdrawalStatus> = {
   '2': { label: 'rejected', color: 'danger', cancellable: false },
 };
 
+/** The backend's refusal of a cancel that came after the administration had decided the request. */
+export const WITHDRAWAL_DECIDED = 'This withdrawal request has already been decided';
+
 /** The status compared loosely (the number 0 is "0"); null for any other status. */
 export function withdrawalStatus(status: unknown): WithdrawalStatus | null {
   const key = status === null || status === undefined ? '' : String(status);

@@ -10,7 +10,7 @@ import { ConnectionState } from '../../core/connection-state';
 import { Overlays } from '../../core/overlays';
 import { PagedList } from '../../core/paged-list';
 import { CREDIT_DATE, CREDIT_TIME } from '../../credit/credit-time';
-import { WithdrawalRequest, withdrawalStatus } from '../../credit/credit-records';
+import { WITHDRAWAL_DECIDED, WithdrawalRequest, withdrawalStatus } from '../../credit/credit-records';
 import { AppServices } from '../../services/app-services';
 import { registerIcons } from '../../core/icons';
 
@@ -80,6 +80,8 @@ export class AllGetCreditPage {
           void this.services.toast(res.success);
         } else if (res?.error) {
           void this.services.toast(res.error);
+          // Decided meanwhile: the list shows its decision rather than a cancel that cannot be made.
+          if (res.error === WITHDRAWAL_DECIDED) this.list.getAllData();
         }
       },
       failure: () => this.connection.callFailed(),

@@ -86,10 +86,14 @@ export class OfferActions {
     host.takeOrder(record);
   }
 
+  /**
+   * The choice's money is cleared without running the totals again: a discount still on the order
+   * keeps its shown figures until the removal's answer takes it off.
+   */
   CancelSelection(): void {
     const { host } = this.ref;
     if (this.coupons.hasCoupon()) this.coupons.delCouponValue();
-    host.takeOrder(withoutChoice(host.dataInfo()));
+    host.dataInfo.set(withoutChoice(host.dataInfo()));
     host.GoBack();
   }
 

@@ -4,10 +4,16 @@ import { signal } from '@angular/core';
 
 import { Overlays } from '../../../core/overlays';
 import { AppServices } from '../../../services/app-services';
-import { TEST_API, backendTestProviders, memoryLocalStore } from '../../../services/testing/service-fakes';
+import {
+  TEST_API,
+  backendTestProviders,
+  memoryLocalStore,
+  recordingAlerts,
+} from '../../../services/testing/service-fakes';
 import { Order, OrderMode } from '../../../orders/order-record';
-import { computeOrderTotals } from '../../../orders/order-totals';
+import { computeOrderTotals, moneyRows } from '../../../orders/order-totals';
 import { CouponActions } from './coupon-actions';
+import { OfferActions } from './offer-actions';
 import { CouponBody, RequestHost, RequestHostRef } from './request-host';
 import { StatusActions } from './status-actions';
 
@@ -18,6 +24,8 @@ function setUp(record: Order, mode: OrderMode = 'order', invoice = false) {
       RequestHostRef,
       StatusActions,
       CouponActions,
+      OfferActions,
+      recordingAlerts([]),
       { provide: Overlays, useValue: { confirm: async () => true } },
     ],
   });
@@ -55,6 +63,7 @@ function setUp(record: Order, mode: OrderMode = 'order', invoice = false) {
     http,
     status: TestBed.inject(StatusActions),
     coupons: TestBed.inject(CouponActions),
+    offers: TestBed.inject(OfferActions),
   };
 }
 
@@ -118,6 +127,24 @@ describe('moving a request on', () => {
       for (const action of order as (keyof typeof sent)[]) sent[action].flush(answers[action]);
       expect(host.GoBack).toHaveBeenCalledTimes(1);
       expect(host.invoice()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a cancel given back', 'orderCancel', { id: '40', status: 'canceled', is_paid: '0' }, '0', false],
+    ['a refusal given back', 'orderRejected', { id: '40', status: 'rejected', is_paid: '0' }, '0', false],
+    ['a cancel whose refund is still due', 'orderCancel', { id: '40', status: 'canceled', is_paid: '1' }, '1', false],
+    ['a cancel answered without the payment', 'orderCancel', { id: '40', status: 'canceled' }, '1', true],
+  ] as const)(
+    '%s of a paid card request shows the payment the server holds',
+    async (_, action, answer, isPaid, reloads) => {
+      const paid: Order = { ...special, status: 'pending', payment_type: 'visa', is_paid: '1' };
+      const { status, call, host } = setUp(paid);
+      if (action === 'orderCancel') await status.orderCancelConfirm();
+      else await status.orderRejectedConfirm();
+      call(action).flush({ data: answer });
+      expect(host.dataInfo()).toMatchObject({ status: answer.status, is_paid: isPaid });
+      expect(host.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     },
   );
 
@@ -199,5 +226,46 @@ describe('discount codes', () => {
     expect(host.dataInfo().coupon_value).toBeUndefined();
     expect(host.dataInfo().coupon_code).toBeUndefined();
     expect(host.coupon().code).toBeUndefined();
+  });
+});
+
+describe('undoing an offer choice that carries a discount', () => {
+  const chosen: Order = {
+    id: '50',
+    user_id: '7',
+    type: 'public',
+    order_type: 'once',
+    status: 'hanging',
+    payment_type: 'bill',
+    total_cost: 250,
+    app_commission: 12.5,
+    coupon_code: '2020',
+    coupon_value: '10.00',
+  };
+  const shownAmounts = (record: Order) =>
+    Object.fromEntries(moneyRows(record, 'order', '7').map((row) => [row.kind, row.amount]));
+
+  it.each([
+    ['still on its way', undefined],
+    ['refused', { error: 'No' }],
+    ['failed', 'failed'],
+  ] as const)('keeps the discount figures while the removal is %s', (_, outcome) => {
+    const { offers, call, host } = setUp(chosen, 'order', true);
+    host.takeOrder(host.dataInfo());
+    host.coupon.set({ code: '2020' });
+    offers.CancelSelection();
+    const removal = call('delCouponValue');
+    if (outcome === 'failed') removal.error(new ProgressEvent('error'));
+    else if (outcome) removal.flush(outcome);
+    expect(host.dataInfo().status).toBe('pending');
+    expect(shownAmounts(host.dataInfo())).toEqual({ discount: '10.00', after: 252.5 });
+  });
+
+  it('shows no money once the removal is answered', () => {
+    const { offers, call, host } = setUp(chosen, 'order', true);
+    host.takeOrder(host.dataInfo());
+    offers.CancelSelection();
+    call('delCouponValue').flush({ data: true });
+    expect(moneyRows(host.dataInfo(), 'order', '7')).toEqual([]);
   });
 });

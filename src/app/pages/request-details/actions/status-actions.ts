@@ -4,7 +4,7 @@ import { BusyFlag, BusyHandlers } from '../../../core/busy-flag';
 import { Overlays } from '../../../core/overlays';
 import { AppServices } from '../../../services/app-services';
 import { ApiResponse } from '../../../services/api-response';
-import { isGiven } from '../../../services/given';
+import { isGiven, sameCode } from '../../../services/given';
 import { OrderStatusChange } from '../../../orders/order-record';
 import { RequestHostRef } from './request-host';
 
@@ -70,7 +70,7 @@ export class StatusActions {
     this.send(this.doneLoadingCancel, 'orderCancel', host.temp, 'canceled', {
       answer: (res) => {
         if (!isGiven(res?.data)) return;
-        this.moved(answeredStatus(res, 'canceled'));
+        this.ended(res, 'canceled');
         if (fromInvoice && host.invoice()) host.GoBack();
       },
       failure: () => host.failed(),
@@ -95,7 +95,7 @@ export class StatusActions {
     });
     this.send(this.doneLoadingRejected, 'orderRejected', host.temp, 'rejected', {
       answer: (res) => {
-        if (isGiven(res?.data)) this.moved(answeredStatus(res, 'rejected'));
+        if (isGiven(res?.data)) this.ended(res, 'rejected');
       },
       failure: () => host.failed(),
     });
@@ -163,6 +163,22 @@ export class StatusActions {
       },
       error: () => undefined,
     });
+  }
+
+  /**
+   * A request ended unserved: a payment taken is given back, so the record takes the payment the
+   * answer names with the status; an answer that names none has a paid record loaded again.
+   */
+  private ended(res: ApiResponse, fallback: string): void {
+    const { host } = this.ref;
+    const isPaid = (res.data as Record<string, unknown>)['is_paid'];
+    const wasPaid = sameCode(host.dataInfo().is_paid, '1');
+    this.moved(answeredStatus(res, fallback));
+    if (typeof isPaid === 'string' || typeof isPaid === 'number') {
+      host.dataInfo.set({ ...host.dataInfo(), is_paid: String(isPaid) });
+    } else if (wasPaid) {
+      host.reload();
+    }
   }
 
   /** The shown record takes the status; the event goes out from `send`. */
