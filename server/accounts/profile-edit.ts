@@ -1,4 +1,5 @@
-import { rawTextField, textField } from '../api/body';
+import { answerLanguage } from '../api/answer-language';
+import { rawTextField } from '../api/body';
 import type { ActionContext } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
@@ -55,5 +56,5 @@ export async function editProfile(ctx: ActionContext): Promise<UserRecord> {
       endOtherSessions(ctx.db, user.id, ctx.token);
     }
   })();
-  return userRecord(ctx.db, findUserById(ctx.db, user.id)!, textField(ctx.body, 'lang'), ctx.token);
+  return userRecord(ctx.db, findUserById(ctx.db, user.id)!, answerLanguage(ctx), ctx.token);
 }

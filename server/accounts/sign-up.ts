@@ -1,3 +1,4 @@
+import { answerLanguage } from '../api/answer-language';
 import { flagField, rawTextField, textField } from '../api/body';
 import type { ActionContext } from '../api/context';
 import { refuse } from '../api/envelope';
@@ -60,5 +61,5 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     const userId = insertUser(ctx.db, { ...fields, password_hash: hash, password_salt: salt });
     return { id: userId, token: issueToken(ctx.db, userId, namedLanguage(textField(ctx.body, 'lang'))) };
   })();
-  return userRecord(ctx.db, findUserById(ctx.db, id)!, textField(ctx.body, 'lang'), token);
+  return userRecord(ctx.db, findUserById(ctx.db, id)!, answerLanguage(ctx), token);
 }

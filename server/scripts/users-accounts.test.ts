@@ -642,4 +642,22 @@ describe('the user record answered in the language the body names', () => {
       expect.objectContaining({ pla_name: record['district_name'] }),
     );
   });
+
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+  ])('a body that names no language, sent with Accept-Language %s, names the places in %s', async (header, shown) => {
+    const { record, token } = await server.login('company');
+    const size = (record['provider_prices'] as { id: string }[])[0]!;
+    const answer = await server.post(
+      'users.php',
+      'delItemProvidersInfo',
+      { user_id: record['id'], id: size.id },
+      token,
+      { 'accept-language': header },
+    );
+    const city = placeNames(record['city_id']) as Record<string, string>;
+    expect((answer.data as Record<string, unknown>)['city_name']).toBe(city[shown]);
+  });
 });

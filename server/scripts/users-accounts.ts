@@ -1,3 +1,4 @@
+import { answerLanguage } from '../api/answer-language';
 import { bodyMobile, freeAccountMobile } from '../accounts/mobile';
 import { hashPassword } from '../accounts/passwords';
 import { drawPassword, recordPasswordReset, resetHeldOff } from '../accounts/password-reset';
@@ -121,6 +122,6 @@ export const usersAccounts: ActionMap = {
       if (!consumeCode(ctx.db, mobile, 'change_mobile', code)) refuse(MESSAGES.invalidCode);
       ctx.db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, user.id);
     })();
-    return { data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, textField(ctx.body, 'lang')) };
+    return { data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, answerLanguage(ctx)) };
   },
 };

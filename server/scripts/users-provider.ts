@@ -1,3 +1,4 @@
+import { answerLanguage } from '../api/answer-language';
 import { freeAccountMobile } from '../accounts/mobile';
 import { hashPassword } from '../accounts/passwords';
 import { fullName, placeChoice } from '../accounts/profile-fields';
@@ -24,7 +25,7 @@ const MAX_PRICE = 10_000_000;
 
 /** The provider's record as his own editor's answers carry it, its places named in the body's `lang`. */
 const ownRecord = (ctx: ActionContext, user: UserRow) => ({
-  data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, textField(ctx.body, 'lang')),
+  data: userRecord(ctx.db, findUserById(ctx.db, user.id)!, answerLanguage(ctx)),
 });
 
 function entryKind(body: Body): EntryKind | 'about' {

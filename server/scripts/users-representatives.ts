@@ -1,3 +1,4 @@
+import { answerLanguage } from '../api/answer-language';
 import { idField, textField } from '../api/body';
 import type { ActionContext, ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
@@ -58,7 +59,7 @@ export const usersRepresentatives: ActionMap = {
     deleteRepresentative(ctx.db, uploadsDir(ctx.settings.dataDir), provider, id);
     return {
       success: MESSAGES.representativeDeleted,
-      data: userRecord(ctx.db, findUserById(ctx.db, provider.id)!, textField(ctx.body, 'lang')),
+      data: userRecord(ctx.db, findUserById(ctx.db, provider.id)!, answerLanguage(ctx)),
     };
   },
 };

@@ -1,3 +1,4 @@
+import { answerLanguage } from '../api/answer-language';
 import { fullMobile } from '../accounts/mobile';
 import { checkPassword } from '../accounts/password-check';
 import { issueToken, revokeToken } from '../accounts/tokens';
@@ -40,7 +41,7 @@ export const users: ActionMap = {
     if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
     const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
-    return { data: userRecord(ctx.db, user, textField(ctx.body, 'lang'), token) };
+    return { data: userRecord(ctx.db, user, answerLanguage(ctx), token) };
   },
 
   /**
