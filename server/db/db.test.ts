@@ -1,33 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { count, freshDb, reopen } from './test-db';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
-import { open, type Db } from './open';
-
-const opened: { db: Db; dir: string }[] = [];
-
-function freshDb(): { db: Db; file: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nabrila-db-'));
-  const file = path.join(dir, 'nested', 'test.sqlite');
-  const db = open(file);
-  opened.push({ db, dir });
-  return { db, file };
-}
-
-afterEach(() => {
-  for (const { db, dir } of opened.splice(0)) {
-    if (db.open) db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
-
-const count = (db: Db, sql: string, ...params: unknown[]) =>
-  db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number;
 
 describe('opening the database', () => {
   it('creates the file and its folder, in WAL mode with foreign keys enforced', () => {
@@ -45,8 +20,7 @@ describe('opening the database', () => {
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
     expect(versions).toEqual(MIGRATIONS.map((m) => m.version));
     db.close();
-    const again = open(file);
-    opened.push({ db: again, dir: path.dirname(path.dirname(file)) });
+    const again = reopen(file);
     expect(count(again, 'SELECT count(*) FROM schema_migrations')).toBe(MIGRATIONS.length);
   });
 

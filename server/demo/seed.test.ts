@@ -1,34 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { open, type Db } from '../db/open';
+import { describe, expect, it } from 'vitest';
+import { count, freshDb } from '../db/test-db';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
 import { seedDatabase } from './seed';
 import { TERMS_PAGE_ID } from './seed-data/pages';
-
-const opened: { db: Db; dir: string }[] = [];
-
-function freshDb(): { db: Db; file: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nabrila-db-'));
-  const file = path.join(dir, 'nested', 'test.sqlite');
-  const db = open(file);
-  opened.push({ db, dir });
-  return { db, file };
-}
-
-afterEach(() => {
-  for (const { db, dir } of opened.splice(0)) {
-    if (db.open) db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
-
-const count = (db: Db, sql: string, ...params: unknown[]) =>
-  db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number;
 
 describe('the seed', () => {
   it('always brings the reference data, and with "none" nothing else', () => {
