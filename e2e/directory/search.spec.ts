@@ -93,4 +93,16 @@ test.describe('provider search', () => {
     await search.locator('app-provider-card .name').first().click();
     await expect(page.locator('app-co-details .top h1')).toHaveText('شركة تجريبية لشفط البيارات');
   });
+
+  test('draws the title bar and the search bar as one header, with a line under the search bar only', async ({
+    page,
+  }) => {
+    const search = await openSearch(page);
+    const lineUnder = (toolbar: Locator) =>
+      toolbar.evaluate(
+        (bar) => getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).borderBottomWidth,
+      );
+    await expect.poll(() => lineUnder(search.locator('app-page-toolbar ion-toolbar'))).toBe('0px');
+    expect(parseFloat(await lineUnder(search.locator('ion-toolbar.search-bar')))).toBeGreaterThan(0);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
 import { addNotification, openNotificationsTab, rowsOf } from '../notifications/notification-steps';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
@@ -16,18 +17,31 @@ function backIcon(host: Locator) {
   });
 }
 
-async function openSettingsRow(page: Page, label: string, path: RegExp): Promise<void> {
+/** Opens the Settings row that shows this text. */
+async function openSettingsRow(page: Page, text: string, path: RegExp): Promise<void> {
   await page.locator('ion-tab-bar').getByText(ar('Settings')).click();
   await landed(page, /\/tabs\/settings$/);
-  await page.locator('app-settings').getByText(ar(label), { exact: true }).click();
+  await page.locator('app-settings').getByText(text, { exact: true }).click();
   await landed(page, path);
+}
+
+async function openHomeTab(page: Page): Promise<Locator> {
+  await page.locator('ion-tab-bar').getByText(ar('Home')).click();
+  await landed(page, /\/tabs\/home$/);
+  return page.locator('app-home');
+}
+
+async function openCompany(page: Page): Promise<void> {
+  const home = await openHomeTab(page);
+  await home.locator('app-provider-card .name', { hasText: DEMO_ACCOUNTS.company.full_name }).click();
+  await landed(page, /\/co-details$/);
 }
 
 const PAGES = [
   {
     name: 'the contact form',
     host: 'app-contact-us',
-    open: (page: Page) => openSettingsRow(page, 'Contact_Us', /\/contact-us$/),
+    open: (page: Page) => openSettingsRow(page, ar('Contact_Us'), /\/contact-us$/),
     backTo: /\/tabs\/settings$/,
   },
   {
@@ -40,6 +54,38 @@ const PAGES = [
     },
     backTo: /\/tabs\/notifications$/,
   },
+  {
+    name: 'the search page',
+    host: 'app-search',
+    open: async (page: Page) => {
+      const home = await openHomeTab(page);
+      await home.locator('.search-control').click();
+      await landed(page, /\/search$/);
+    },
+    backTo: /\/tabs\/home$/,
+  },
+  {
+    name: 'the provider page',
+    host: 'app-co-details',
+    open: openCompany,
+    backTo: /\/tabs\/home$/,
+  },
+  {
+    name: 'the ratings page',
+    host: 'app-ratings',
+    open: async (page: Page) => {
+      await openCompany(page);
+      await page.locator('app-co-details').getByText(ar('Customer Ratings')).click();
+      await landed(page, /\/ratings\/\d+$/);
+    },
+    backTo: /\/co-details$/,
+  },
+  {
+    name: 'the content page',
+    host: 'app-page',
+    open: (page: Page) => openSettingsRow(page, 'الشروط والأحكام', /\/page$/),
+    backTo: /\/tabs\/settings$/,
+  },
 ];
 
 test.describe('back arrows', () => {
@@ -49,7 +95,7 @@ test.describe('back arrows', () => {
       addNotification(backend, user['id'], { title: 'تنبيه للتجربة', mode: 'notification' });
       await page.goto('/');
       await landed(page);
-      await openSettingsRow(page, 'Edit_Profile', /\/edit-profile$/);
+      await openSettingsRow(page, ar('Edit_Profile'), /\/edit-profile$/);
       const expected = await backIcon(page.locator('app-edit-profile'));
       expect(expected.name).toBe('arrow-back');
       await page.goBack();

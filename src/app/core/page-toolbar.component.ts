@@ -27,6 +27,8 @@ import { registerIcons } from './icons';
       </ion-buttons>
       @if (titleKey()) {
         <ion-title>{{ titleKey() | translate }}</ion-title>
+      } @else if (titleText()) {
+        <ion-title>{{ titleText() }}</ion-title>
       }
     </ion-toolbar>
   `,
@@ -36,10 +38,16 @@ import { registerIcons } from './icons';
     ion-title {
       padding-inline: 56px;
     }
+    /* The kit draws its line under a header's last toolbar only; a bar that another follows has none. */
+    :host(:not(:last-child)) ion-toolbar {
+      --border-width: 0;
+    }
   `,
 })
 export class PageToolbarComponent {
   readonly titleKey = input('');
+  /** A title shown as it is, not translated; used when no titleKey is given. */
+  readonly titleText = input('');
   readonly kind = input<'back' | 'close'>('back');
   /** The class of the start button, by which the page's tests find it. */
   readonly buttonClass = input.required<string>();

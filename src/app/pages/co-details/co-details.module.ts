@@ -1,14 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
 import { CoDetailsPageRoutingModule } from './co-details-routing.module';
 import { CoDetailsPage } from './co-details.page';
@@ -19,10 +18,9 @@ import { CoDetailsPage } from './co-details.page';
     CoDetailsPageRoutingModule,
     SharedModule,
     NgTemplateOutlet,
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonButton,
     IonIcon,

@@ -57,6 +57,10 @@ export class CoDetailsPage implements OnInit {
     return isSet(this.dataInfo.lat) && isSet(this.dataInfo.lon);
   }
 
+  protected GoBack(): void {
+    this.nav.back();
+  }
+
   protected GoToRatings(id: unknown): void {
     void this.nav.navigateForward(`ratings/${id}`);
   }

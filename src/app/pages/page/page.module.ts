@@ -1,32 +1,16 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { SharedModule } from '../../shared/shared.module';
 import { PagePageRoutingModule } from './page-routing.module';
 import { PagePage } from './page.page';
 
 @NgModule({
   declarations: [PagePage],
-  imports: [
-    PagePageRoutingModule,
-    SharedModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [PagePageRoutingModule, SharedModule, PageToolbarComponent, IonHeader, IonContent],
   // Opened by its route, the page closes itself with this; as an overlay it gets the opener's.
   providers: [ModalController],
 })

@@ -56,9 +56,9 @@ describe('PagePage', () => {
 
     req.flush(JSON.stringify({ data: { id: '7', title: 'About us', description: '<p>Hello</p>' } }));
     const page = view();
-    expect(page.querySelector('ion-back-button')).not.toBeNull();
-    expect(page.querySelector('ion-icon[name="close"]')).toBeNull();
-    expect(text(page, 'ion-header > ion-toolbar ion-title')).toBe('About us');
+    expect(page.querySelector('app-page-toolbar ion-button[aria-label="Back"]')).not.toBeNull();
+    expect(page.querySelector('ion-button[aria-label="Close"]')).toBeNull();
+    expect(text(page, 'app-page-toolbar ion-title')).toBe('About us');
     expect(text(page, '.content_div h2')).toBe('About us');
     expect(page.textContent).not.toContain('Row text');
   });
@@ -78,8 +78,9 @@ describe('PagePage', () => {
     expect(req.request.body).toEqual({ id: '16', lang: 'en' });
     req.flush(JSON.stringify({ data: { id: '16', title: 'Terms', description: '' } }));
 
-    const close = view().querySelector<HTMLElement>('ion-button');
-    expect(view().querySelector('ion-back-button')).toBeNull();
+    const close = view().querySelector<HTMLElement>('app-page-toolbar ion-button[aria-label="Close"]');
+    expect(close).not.toBeNull();
+    expect(view().querySelector('ion-button[aria-label="Back"]')).toBeNull();
     close?.click();
     expect(dismiss).toHaveBeenCalledWith();
   });
@@ -122,7 +123,7 @@ describe('PagePage', () => {
     services.eventsPublish('connection', false);
     expect(view().querySelector('.content_div')).toBeNull();
     expect(view().querySelector('.no_network')).toBeNull();
-    expect(text(view(), 'ion-header > ion-toolbar ion-title')).toBe('Terms');
+    expect(text(view(), 'app-page-toolbar ion-title')).toBe('Terms');
 
     services.eventsPublish('connection', true);
     expect(view().querySelector('.content_div')).not.toBeNull();

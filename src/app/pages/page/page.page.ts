@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import close from 'ionicons-svg/close.svg';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock, recordPageBlock } from '../../core/page-block';
@@ -10,7 +10,6 @@ import { injectViewMark, markingView } from '../../core/view-mark';
 import { AppServices } from '../../services/app-services';
 import { isGiven } from '../../services/given';
 import { ContentPage, ContentPageParams } from './content-page';
-import { registerIcons } from '../../core/icons';
 
 /** One content page (terms, about…), opened by route from Settings or as a modal from sign-up. */
 @Component({
@@ -22,6 +21,7 @@ import { registerIcons } from '../../core/icons';
 export class PagePage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly markView = injectViewMark();
 
@@ -36,7 +36,6 @@ export class PagePage implements OnInit {
   private temp: { id?: string; lang?: string } = {};
 
   constructor() {
-    registerIcons({ close });
     this.connection.reloadOnReconnect(
       () => !isGiven(this.dataInfo.id),
       () => this.getDataInfo(),
@@ -55,6 +54,10 @@ export class PagePage implements OnInit {
   protected get block(): PageBlock {
     const { isOnline, NoInternet } = this.connection;
     return recordPageBlock({ doneLoading: this.doneLoading, isOnline, NoInternet, record: this.dataInfo });
+  }
+
+  protected GoBack(): void {
+    this.nav.back();
   }
 
   protected close(): void {

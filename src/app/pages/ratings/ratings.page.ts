@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import person from 'ionicons-svg/person.svg';
 
 import { ConnectionState } from '../../core/connection-state';
@@ -22,6 +23,7 @@ import { registerIcons } from '../../core/icons';
 export class RatingsPage implements OnInit {
   private readonly services = inject(AppServices);
   private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
 
   protected readonly connection = new ConnectionState();
   protected id = '';
@@ -82,5 +84,9 @@ export class RatingsPage implements OnInit {
     if (!this.list.doneLoading) return 'spinner';
     if (this.connection.reachable) return this.list.rows.length === 0 ? 'empty' : 'none';
     return this.hasSummary ? 'none' : 'offline';
+  }
+
+  protected GoBack(): void {
+    this.nav.back();
   }
 }

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PageToolbarComponent } from '../../core/page-toolbar.component';
 import { ProviderCardComponent } from '../../directory/provider-card.component';
 import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -22,11 +20,9 @@ import { SearchPage } from './search.page';
     PipesModule,
     ProviderCardComponent,
     PlaceBoxesComponent,
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
   ],

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConnectionState } from '../../core/connection-state';
 import { PageBlock } from '../../core/page-block';
@@ -20,6 +21,7 @@ import { maySearch } from './search-rule';
 })
 export class SearchPage {
   private readonly services = inject(AppServices);
+  private readonly nav = inject(NavController);
 
   protected readonly connection = new ConnectionState();
   /** The word as typed; absent until the field is first typed in. */
@@ -57,6 +59,10 @@ export class SearchPage {
 
   protected get canRefresh(): boolean {
     return this.connection.reachable && this.list.doneLoading && this.wordTyped;
+  }
+
+  protected GoBack(): void {
+    this.nav.back();
   }
 
   protected getItems(value: string | null | undefined): void {
