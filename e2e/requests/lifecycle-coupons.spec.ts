@@ -142,4 +142,71 @@ test.describe('discount codes', () => {
       await expect(shown.locator('.applicant')).toHaveCount(1);
     });
   }
+
+  for (const removal of [
+    { name: 'while the removal is on its way', refused: false },
+    { name: 'when the removal is refused', refused: true },
+  ]) {
+    test(`a load of an unsent choice with a discount shows no discount on its unpriced record ${removal.name}`, async ({
+      page,
+      backend,
+    }) => {
+      const id = await placeGeneral(backend);
+      await offerOn(backend, await account(backend, 'company'), id, '6', 250);
+      await openSignedIn(page, backend, 'client', `/request-details/order/${id}`);
+      const shown = requestPage(page);
+      await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, 'Pay_now');
+      await expectTitle(page, 'Order invoice');
+      await shown.locator('.coupon-code input').fill('50505');
+      await shown.locator('.coupon-check').click();
+      await expect(shown.locator('.money-discount')).toBeVisible();
+      const stored = () =>
+        backend.sql<{ coupon_value: number | null }>('SELECT coupon_value FROM orders WHERE id = ?', Number(id))[0];
+
+      // The refusal is the backend's own: the order keeps its coupon.
+      const held = removal.refused ? undefined : await holdCalls(page, 'delCouponValue', 1);
+      if (removal.refused) {
+        await page.route('**/api/app-api/orders.php?action=delCouponValue', (route) =>
+          route.fulfill({ json: { error: REFUSAL } }),
+        );
+      }
+      const asked = page.waitForRequest((request) => request.url().includes('action=delCouponValue'));
+      await page.reload();
+      await asked;
+      await expect(shown.locator('.applicant')).toHaveCount(1);
+      if (removal.refused) {
+        await expect(page.locator('ion-toast').filter({ hasText: t(REFUSAL) })).toHaveCount(1);
+      }
+      await expect(shown.locator('.money-row')).toHaveCount(0);
+
+      if (held) {
+        held.release();
+        await expect.poll(() => stored().coupon_value).toBeNull();
+        await expect(shown.locator('.money-row')).toHaveCount(0);
+        return;
+      }
+      // A later choice shows the discount the order still holds, as its charge takes it off.
+      const discount = stored().coupon_value!;
+      expect(discount).toBeGreaterThan(0);
+      await chooseOfferWith(page, DEMO_ACCOUNTS.company.full_name, 'Pay_now');
+      await expectTitle(page, 'Order invoice');
+      await expect(shown.locator('.money-discount')).toContainText((discount / 100).toFixed(2));
+      const shownAfter = (await shown.locator('.money-after').innerText()).match(/\d+\.\d\d/)?.[0];
+      await shown.locator('.pay-choice').click();
+      await expectTitle(page, 'Pay order value');
+      const checkout = page.waitForRequest((request) => request.url().includes('action=checkout'));
+      await shown
+        .locator('.brand')
+        .filter({ hasText: t('Visa') })
+        .click();
+      const sentAmount = (await checkout).postDataJSON().amount;
+      await expect(shown.locator('form.paymentWidgets .wpwl-button')).toBeVisible();
+      const [{ amount }] = backend.sql<{ amount: number }>(
+        `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
+        Number(id),
+      );
+      expect(Number(sentAmount).toFixed(2)).toBe((amount / 100).toFixed(2));
+      expect(shownAfter).toBe((amount / 100).toFixed(2));
+    });
+  }
 });

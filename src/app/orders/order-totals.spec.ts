@@ -92,6 +92,14 @@ describe('computeOrderTotals', () => {
   it('redoes only the discount from the total in place', () => {
     expect(withDiscountedTotal({ total_price: 50, coupon_value: '12.50' }).Total_price_after_discount).toBe(37.5);
   });
+
+  it.each<[string, Order]>([
+    ['an unpriced general request', { user_id: 15, type: 'public', coupon_code: '50505', coupon_value: '10.00' }],
+    ['a total of 0 with one left over', { total_price: 0, coupon_value: '10.00', Total_price_after_discount: 5 }],
+  ])('%s with a coupon has no total after discount', (_, record) => {
+    expect(computeOrderTotals(record, 'order', OWNER).Total_price_after_discount).toBeUndefined();
+    expect(withDiscountedTotal(record).Total_price_after_discount).toBeUndefined();
+  });
 });
 
 describe('checkoutAmount', () => {
@@ -131,6 +139,18 @@ describe('moneyRows', () => {
       ['cost', 'tax', 'app', 'card', 'total', 'discount', 'after'],
     ],
     ['an unpriced general request', { user_id: 15, type: 'public', payment_type: 'bill' }, OWNER, []],
+    [
+      'an unpriced general request with a coupon',
+      { user_id: 15, type: 'public', payment_type: 'visa', coupon_code: '50505', coupon_value: '10.00' },
+      OWNER,
+      [],
+    ],
+    [
+      'a coupon that takes the whole total',
+      { ...card, coupon_value: '130.00' },
+      OWNER,
+      ['cost', 'tax', 'app', 'card', 'total', 'discount', 'after'],
+    ],
     ['a zero cost with a tax "0.00", which is set', { total_cost: '0.00', value_added: '0.00' }, OWNER, ['tax']],
     [
       'the numbers an offer choice writes',

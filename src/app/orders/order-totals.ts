@@ -1,4 +1,4 @@
-import { isGiven } from '../services/given';
+import { isGiven, isSet } from '../services/given';
 import { Field, Order, OrderMode, OrderView } from './order-record';
 import { isPositive, sameId } from './order-roles';
 
@@ -20,7 +20,7 @@ export function ownerPaysCardFee(record: Order, mode: OrderMode, viewerId: Field
 /**
  * The displayed totals, written into a copy of the record: `total_price` (cost, tax, the card fee
  * when the viewer pays it, the application fee), the tax percentage (0 on a cost that is not
- * positive), and with a coupon the total after discount, never below zero.
+ * positive), and with a coupon on a priced record the total after discount, never below zero.
  */
 export function computeOrderTotals(record: Order, mode: OrderMode, viewerId: Field): Order {
   const cost = halalas(record.total_cost);
@@ -36,9 +36,18 @@ export function computeOrderTotals(record: Order, mode: OrderMode, viewerId: Fie
   return isGiven(record.coupon_value) ? withDiscountedTotal(result) : result;
 }
 
-/** Only the last step: the total after the coupon, from the `total_price` in place. */
+/**
+ * Only the last step: the total after the coupon, from the `total_price` in place. A record without
+ * a price has nothing to take a discount from, so it has no total after discount.
+ */
 export function withDiscountedTotal(record: Order): Order {
-  const after = Math.max(0, Math.round((record.total_price ?? 0) * 100) - halalas(record.coupon_value));
+  const total = halalas(record.total_price);
+  if (total <= 0) {
+    const unpriced = { ...record };
+    delete unpriced.Total_price_after_discount;
+    return unpriced;
+  }
+  const after = Math.max(0, total - halalas(record.coupon_value));
   return { ...record, Total_price_after_discount: after / 100 };
 }
 
@@ -72,7 +81,8 @@ export function moneyRows(record: Order, mode: OrderMode, viewerId: Field): Mone
     rows.push({ kind: 'card', amount: record.visa_commission });
   }
   if (isGiven(record.total_price)) rows.push({ kind: 'total', amount: record.total_price });
-  if (isGiven(record.coupon_value)) {
+  // The discount shows only with the total it was taken from, the last one shown included.
+  if (isGiven(record.coupon_value) && isSet(record.Total_price_after_discount)) {
     rows.push({ kind: 'discount', amount: record.coupon_value });
     rows.push({ kind: 'after', amount: record.Total_price_after_discount });
   }
