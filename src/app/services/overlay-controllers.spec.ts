@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideIonic } from '../core/ionic-providers';
 import { AlertOptions, OverlayControllers } from './overlay-controllers';
+
+// The kit's root as the app sets it up: no modal or popover controller provided.
+const kitRoot = [AngularDelegate, { provide: ConfigToken, useValue: {} }];
 
 describe('OverlayControllers.controller', () => {
   it('makes the modal controller the root leaves out once, for every caller', () => {
-    TestBed.configureTestingModule({ providers: [provideIonic({}), provideTranslateService({ lang: 'ar' })] });
+    TestBed.configureTestingModule({ providers: [kitRoot, provideTranslateService({ lang: 'ar' })] });
     const controllers = TestBed.inject(OverlayControllers);
     const first = controllers.controller(ModalController);
     expect(first).toBeInstanceOf(ModalController);
