@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { landingOn } from '../support/landing';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../../server/db/demo-accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
 import { addNotification, openNotificationsTab, rowsOf } from '../notifications/notification-steps';
 import { expect, test } from '../support/fixtures';
 import { landed } from '../support/navigation';
