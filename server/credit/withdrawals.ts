@@ -4,6 +4,7 @@ import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { sar } from '../money';
 import { localDateTime } from '../platform-time';
+import type { LocalText } from '../records/notice-text';
 import { notifyUser } from '../standins/push';
 import { addMovement, balanceOf, heldOf } from './ledger';
 
@@ -65,6 +66,29 @@ export type WithdrawalDecision = 'sent' | 'rejected';
 /** How a decision ended: taken, no request under revision with that id, or a payout the balance no longer covers. */
 export type DecisionOutcome = 'decided' | 'none' | 'uncovered';
 
+/** The provider's notice of a decision on his request of that amount (in halalas). */
+export function withdrawalDecisionNotice(
+  decision: WithdrawalDecision,
+  amount: number,
+): { title: LocalText; message: LocalText } {
+  const sum = sar(amount);
+  return decision === 'sent'
+    ? {
+        title: { ar: 'تم تحويل طلب السحب', en: 'Withdrawal request paid out' },
+        message: {
+          ar: `حُوّل مبلغ ${sum} ريال من رصيدك إلى حسابك البنكي.`,
+          en: `${sum} SAR was transferred from your balance to your bank account.`,
+        },
+      }
+    : {
+        title: { ar: 'رُفض طلب السحب', en: 'Withdrawal request rejected' },
+        message: {
+          ar: `رفضت الإدارة طلب سحب ${sum} ريال، وعاد المبلغ متاحًا في رصيدك.`,
+          en: `The administration rejected the withdrawal request of ${sum} SAR; the amount is available in your balance again.`,
+        },
+      };
+}
+
 /**
  * The administration pays a request out (its amount leaves the balance as a "get" movement) or
  * rejects it; only a request still under revision. A payout is refused, the request staying under
@@ -91,22 +115,8 @@ export function decideWithdrawal(db: Db, id: number, decision: WithdrawalDecisio
     })
     .immediate();
   if (typeof decided === 'string') return decided;
-  const amount = sar(decided.amount);
   notifyUser(db, decided.provider_id, {
-    title:
-      decision === 'sent'
-        ? { ar: 'تم تحويل طلب السحب', en: 'Withdrawal request paid out' }
-        : { ar: 'رُفض طلب السحب', en: 'Withdrawal request rejected' },
-    message:
-      decision === 'sent'
-        ? {
-            ar: `حُوّل مبلغ ${amount} ريال من رصيدك إلى حسابك البنكي.`,
-            en: `${amount} SAR was transferred from your balance to your bank account.`,
-          }
-        : {
-            ar: `رفضت الإدارة طلب سحب ${amount} ريال، وعاد المبلغ متاحًا في رصيدك.`,
-            en: `The administration rejected the withdrawal request of ${amount} SAR; the amount is available in your balance again.`,
-          },
+    ...withdrawalDecisionNotice(decision, decided.amount),
     mode: 'get-credit',
     mode_id: id,
   });

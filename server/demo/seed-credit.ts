@@ -1,5 +1,6 @@
 import { addMovement } from '../credit/ledger';
-import { sar } from '../money';
+import { BALANCE_UPDATE } from '../credit/credit-notice';
+import { withdrawalDecisionNotice } from '../credit/withdrawals';
 import { creditMovementOf, orderMovementNotice } from '../orders/order-credit';
 import { findOrder } from '../orders/order-row';
 import { addDays, platformToday } from '../platform-time';
@@ -129,18 +130,14 @@ function tellSeededCredit(db: Db, companyId: number): void {
     .get(companyId) as { id: number; amount: number; decided_at: string };
   const notices = [
     {
-      title: { ar: 'تحديث الرصيد', en: 'Balance update' },
+      title: BALANCE_UPDATE,
       message: orderMovementNotice(added.order_id, added.amount),
       mode: 'credit',
       modeId: '',
       at: added.created_at,
     },
     {
-      title: { ar: 'تم تحويل طلب السحب', en: 'Withdrawal request paid out' },
-      message: {
-        ar: `حُوّل مبلغ ${sar(paid.amount)} ريال من رصيدك إلى حسابك البنكي.`,
-        en: `${sar(paid.amount)} SAR was transferred from your balance to your bank account.`,
-      },
+      ...withdrawalDecisionNotice('sent', paid.amount),
       mode: 'get-credit',
       modeId: String(paid.id),
       at: paid.decided_at,
