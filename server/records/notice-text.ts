@@ -1,5 +1,7 @@
+import type { AppLanguage } from '../api/language';
+
 /** The two languages a notification is read in; Arabic unless a device or request says English. */
-export type Language = 'ar' | 'en';
+export type Language = AppLanguage;
 
 /** A text in both languages. */
 export interface LocalText {
