@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/demo/demo-accounts';
+import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { holdCalls } from '../support/network';
 import { openSignedIn } from '../support/session';
@@ -86,21 +88,9 @@ test.describe('discount codes', () => {
     await expect(shown.locator('.coupon-code input')).toBeEnabled();
 
     const shownTotal = (await shown.locator('.money-total').innerText()).match(/\d+\.\d\d/)?.[0];
-    await shown.locator('.pay-choice').click();
-    await expectTitle(page, 'Pay order value');
-    const asked = page.waitForRequest((request) => request.url().includes('action=checkout'));
-    await shown
-      .locator('.brand')
-      .filter({ hasText: t('Visa') })
-      .click();
-    const sentAmount = (await asked).postDataJSON().amount;
-    await expect(shown.locator('form.paymentWidgets .wpwl-button')).toBeVisible();
-    const [{ amount }] = backend.sql<{ amount: number }>(
-      `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
-      Number(id),
-    );
-    expect(Number(sentAmount).toFixed(2)).toBe((amount / 100).toFixed(2));
-    expect(shownTotal).toBe((amount / 100).toFixed(2));
+    const charged = await payByCard(page, backend, id);
+    expect(charged.sent).toBe(charged.opened);
+    expect(shownTotal).toBe(charged.opened);
   });
 
   const REFUSAL = 'An error occurred during the operation, please try again';
@@ -192,21 +182,28 @@ test.describe('discount codes', () => {
       await expectTitle(page, 'Order invoice');
       await expect(shown.locator('.money-discount')).toContainText((discount / 100).toFixed(2));
       const shownAfter = (await shown.locator('.money-after').innerText()).match(/\d+\.\d\d/)?.[0];
-      await shown.locator('.pay-choice').click();
-      await expectTitle(page, 'Pay order value');
-      const checkout = page.waitForRequest((request) => request.url().includes('action=checkout'));
-      await shown
-        .locator('.brand')
-        .filter({ hasText: t('Visa') })
-        .click();
-      const sentAmount = (await checkout).postDataJSON().amount;
-      await expect(shown.locator('form.paymentWidgets .wpwl-button')).toBeVisible();
-      const [{ amount }] = backend.sql<{ amount: number }>(
-        `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
-        Number(id),
-      );
-      expect(Number(sentAmount).toFixed(2)).toBe((amount / 100).toFixed(2));
-      expect(shownAfter).toBe((amount / 100).toFixed(2));
+      const charged = await payByCard(page, backend, id);
+      expect(charged.sent).toBe(charged.opened);
+      expect(shownAfter).toBe(charged.opened);
     });
   }
 });
+
+/** Goes from the invoice to the card form: the amount the `checkout` call sent, and the server's open checkout's. */
+async function payByCard(page: Page, backend: Backend, id: string): Promise<{ sent: string; opened: string }> {
+  const shown = requestPage(page);
+  await shown.locator('.pay-choice').click();
+  await expectTitle(page, 'Pay order value');
+  const checkout = page.waitForRequest((request) => request.url().includes('action=checkout'));
+  await shown
+    .locator('.brand')
+    .filter({ hasText: t('Visa') })
+    .click();
+  const sentAmount = (await checkout).postDataJSON().amount;
+  await expect(shown.locator('form.paymentWidgets .wpwl-button')).toBeVisible();
+  const [{ amount }] = backend.sql<{ amount: number }>(
+    `SELECT amount FROM checkouts WHERE order_id = ? AND status = 'open'`,
+    Number(id),
+  );
+  return { sent: Number(sentAmount).toFixed(2), opened: (amount / 100).toFixed(2) };
+}
