@@ -217,7 +217,8 @@ describe('the stand-in gateway', () => {
     expect(rows).toEqual([expect.objectContaining({ brand: 'VISA', last4: '1111', result_code: PAID })]);
     const everything = JSON.stringify(kit.rows('SELECT * FROM gateway_payments'));
     expect(everything).not.toContain(TEST_CARD);
-    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toContain('8642');
+    // As a value of its own: random ids and times may hold the same four digits inside a longer run.
+    expect(JSON.stringify(kit.rows('SELECT * FROM gateway_checkouts'))).not.toMatch(/(?<![0-9a-f])8642(?![0-9a-f])/i);
   });
 
   it.each([
