@@ -1,8 +1,7 @@
-import { answerLanguage } from '../api/answer-language';
+import { answerLanguage, bodyLanguage } from '../api/answer-language';
 import { flagField, rawTextField, textField } from '../api/body';
 import type { ActionContext } from '../api/context';
 import { refuse } from '../api/envelope';
-import { namedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { findUserById, findUserByMobile, insertUser, type NewUser } from '../db/users';
 import { userRecord, type UserRecord } from '../records/user-record';
@@ -59,7 +58,7 @@ export async function signUp(ctx: ActionContext): Promise<UserRecord> {
     // Another sign-up may have used the code while the password was hashed.
     if (!consumeCode(ctx.db, mobile, 'signup', code)) refuse(MESSAGES.invalidCode);
     const userId = insertUser(ctx.db, { ...fields, password_hash: hash, password_salt: salt });
-    return { id: userId, token: issueToken(ctx.db, userId, namedLanguage(textField(ctx.body, 'lang'))) };
+    return { id: userId, token: issueToken(ctx.db, userId, bodyLanguage(ctx)) };
   })();
   return userRecord(ctx.db, findUserById(ctx.db, id)!, answerLanguage(ctx), token);
 }

@@ -1,4 +1,4 @@
-import { answerLanguage } from '../api/answer-language';
+import { answerLanguage, bodyLanguage } from '../api/answer-language';
 import { fullMobile } from '../accounts/mobile';
 import { checkPassword } from '../accounts/password-check';
 import { issueToken, revokeToken } from '../accounts/tokens';
@@ -6,7 +6,6 @@ import { flagField, idField, rawTextField, textField } from '../api/body';
 import type { ActionMap } from '../api/context';
 import { refuse } from '../api/envelope';
 import { requireSelf } from '../api/identity';
-import { namedLanguage } from '../api/language';
 import { MESSAGES } from '../api/messages';
 import { findUserByMobile } from '../db/users';
 import { userRecord } from '../records/user-record';
@@ -40,7 +39,7 @@ export const users: ActionMap = {
     if (check === 'held') refuse(MESSAGES.tooManyAttempts);
     if (check === 'wrong') refuse(MESSAGES.wrongPassword);
     if (user.status === '0') refuse(MESSAGES.accountDisabled);
-    const token = issueToken(ctx.db, user.id, namedLanguage(textField(ctx.body, 'lang')));
+    const token = issueToken(ctx.db, user.id, bodyLanguage(ctx));
     return { data: userRecord(ctx.db, user, answerLanguage(ctx), token) };
   },
 
